@@ -1,0 +1,6 @@
+import { findChromium, missingChromiumHelp } from "./chromium";
+
+if (!findChromium()) {
+  console.error(missingChromiumHelp);
+  process.exit(1);
+}

@@ -1,0 +1,38 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+import { checkApiBaseUrl } from "./src/core/api/base-url";
+
+const apiBaseUrl = checkApiBaseUrl(process.env.API_BASE_URL ?? "");
+const mapsKey = process.env.MAPS_API_KEY ?? "";
+const sandboxPort = process.env.PORT ?? "8787";
+
+// @ionic/react declares no sideEffects, so without this hint every Ionic component lands in the
+// bundle. Its modules only register components when they are imported and used; CSS must stay.
+function moduleSideEffects(id: string): boolean {
+  if (id.endsWith(".css")) return true;
+  return !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id);
+}
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  define: {
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+    __MAPS_API_KEY__: JSON.stringify(mapsKey),
+  },
+  build: {
+    target: "es2022",
+    rolldownOptions: { treeshake: { moduleSideEffects } },
+  },
+  server: {
+    proxy: {
+      "/api": `http://127.0.0.1:${sandboxPort}`,
+      "/console": `http://127.0.0.1:${sandboxPort}`,
+    },
+  },
+  test: {
+    include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+  },
+});
