@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pickContactWithin } from "./contact-picker";
+import { createWebContactPicker } from "./contact-picker-web";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("pickContactWithin", () => {
+  it("passes the reply through", async () => {
+    await expect(pickContactWithin({ pickContact: async () => ({ name: "Asha" }) })).resolves.toEqual({
+      name: "Asha",
+    });
+  });
+
+  it("fails with the time-out text after 30 seconds", async () => {
+    vi.useFakeTimers();
+    let failure: string | undefined;
+    void pickContactWithin({ pickContact: () => new Promise(() => {}) }).catch((error: Error) => {
+      failure = error.message;
+    });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBe("Exception: Contact picker timed out");
+  });
+
+  it("turns a picker that throws at once into a rejection", async () => {
+    const picker = {
+      pickContact: (): Promise<unknown> => {
+        throw new Error("no channel");
+      },
+    };
+    await expect(pickContactWithin(picker)).rejects.toThrow("no channel");
+  });
+});
+
+describe("web contact picker", () => {
+  it("fails with a reason where the browser has no picker", async () => {
+    await expect(createWebContactPicker(undefined).pickContact()).rejects.toThrow(
+      "this browser has no contact picker",
+    );
+  });
+
+  it.each<[string, { name?: string[]; tel?: string[] }[], unknown]>([
+    ["cancelled", [], null],
+    [
+      "name and number",
+      [{ name: ["Asha", "A"], tel: ["+91 98765 43210"] }],
+      { name: "Asha", phone: "+91 98765 43210" },
+    ],
+    ["no number", [{ name: ["Asha"], tel: [] }], { name: "Asha", phone: null }],
+    ["nothing at all", [{}], { name: null, phone: null }],
+  ])("maps a selection with %s", async (_, selection, reply) => {
+    const picker = createWebContactPicker({ select: async () => selection });
+    expect(await picker.pickContact()).toEqual(reply);
+  });
+});

@@ -1,0 +1,25 @@
+import { type Address, NativeGeocoder } from "@capgo/nativegeocoder";
+import type { GeocodedPlace, Geocoder } from "./geocoder";
+
+function text(value: string | null | undefined): string {
+  return typeof value === "string" ? value : "";
+}
+
+export function placeFromAddress(address: Partial<Address>): GeocodedPlace {
+  return {
+    streetNumber: text(address.subThoroughfare),
+    street: text(address.thoroughfare),
+    subLocality: text(address.subLocality),
+    locality: text(address.locality),
+    administrativeArea: text(address.administrativeArea),
+    postalCode: text(address.postalCode),
+    country: text(address.countryName),
+  };
+}
+
+export const nativeGeocoder: Geocoder = {
+  async lookUpPlaces(latitude, longitude) {
+    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude });
+    return (addresses ?? []).map(placeFromAddress);
+  },
+};

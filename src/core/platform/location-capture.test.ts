@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { emptyPlace, type GeocodedPlace, type Geocoder } from "./geocoder";
+import {
+  type LocationPermission,
+  type LocationService,
+  LocationTimeoutError,
+  type PositionFix,
+} from "./location";
+import {
+  type CaptureFailureTexts,
+  type CaptureOutcome,
+  capture,
+  captureFailureText,
+  streetLine,
+} from "./location-capture";
+
+const mumbai: PositionFix = { latitude: 19.076, longitude: 72.8777 };
+const place: GeocodedPlace = { ...emptyPlace(), streetNumber: "12", street: "MG Road", locality: "Mumbai" };
+
+interface FakeSetup {
+  enabled?: boolean;
+  current?: LocationPermission;
+  asked?: LocationPermission;
+  fix?: () => Promise<PositionFix>;
+}
+
+function fakeLocation(setup: FakeSetup) {
+  const calls: string[] = [];
+  const service: LocationService = {
+    servicesEnabled: async () => {
+      calls.push("servicesEnabled");
+      return setup.enabled ?? true;
+    },
+    currentPermission: async () => {
+      calls.push("currentPermission");
+      return setup.current ?? "whileInUse";
+    },
+    askPermission: async () => {
+      calls.push("askPermission");
+      return setup.asked ?? "whileInUse";
+    },
+    takeFix: (limit) => {
+      calls.push(`takeFix ${limit}`);
+      return setup.fix ? setup.fix() : Promise.resolve(mumbai);
+    },
+  };
+  return { service, calls };
+}
+
+function fakeGeocoder(lookUp: Geocoder["lookUpPlaces"]) {
+  const points: number[][] = [];
+  const geocoder: Geocoder = {
+    lookUpPlaces: (latitude, longitude) => {
+      points.push([latitude, longitude]);
+      return lookUp(latitude, longitude);
+    },
+  };
+  return { geocoder, points };
+}
+
+const findsPlace = () => fakeGeocoder(async () => [place, { ...emptyPlace(), street: "Second" }]);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("capture: services and permission", () => {
+  it.each<[string, FakeSetup, CaptureOutcome["kind"], string[]]>([
+    ["services off", { enabled: false }, "serviceDisabled", ["servicesEnabled"]],
+    [
+      "denied then granted at the prompt",
+      { current: "denied", asked: "whileInUse" },
+      "captured",
+      ["servicesEnabled", "currentPermission", "askPermission", "takeFix 15000"],
+    ],
+    [
+      "denied at the prompt too",
+      { current: "denied", asked: "denied" },
+      "permissionDenied",
+      ["servicesEnabled", "currentPermission", "askPermission"],
+    ],
+    [
+      "denied, then blocked at the prompt",
+      { current: "denied", asked: "deniedForever" },
+      "permissionDeniedForever",
+      ["servicesEnabled", "currentPermission", "askPermission"],
+    ],
+    [
+      "already denied forever is never asked",
+      { current: "deniedForever" },
+      "permissionDeniedForever",
+      ["servicesEnabled", "currentPermission"],
+    ],
+    [
+      "undeterminable goes on to the fix",
+      { current: "unableToDetermine" },
+      "captured",
+      ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    ],
+    [
+      "granted always",
+      { current: "always" },
+      "captured",
+      ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    ],
+  ])("%s", async (_, setup, kind, expectedCalls) => {
+    const { service, calls } = fakeLocation(setup);
+    const outcome = await capture(service, findsPlace().geocoder, true);
+    expect(outcome.kind).toBe(kind);
+    expect(calls).toEqual(expectedCalls);
+  });
+
+  it("reports a failing permission check as failed with its text", async () => {
+    const { service } = fakeLocation({});
+    service.currentPermission = () => Promise.reject(new Error("plugin missing"));
+    expect(await capture(service, findsPlace().geocoder, true)).toEqual({
+      kind: "failed",
+      error: "plugin missing",
+    });
+  });
+});
+
+describe("capture: the fix", () => {
+  it("gives timedOut when the platform reports its time-out", async () => {
+    const { service } = fakeLocation({ fix: () => Promise.reject(new LocationTimeoutError("too slow")) });
+    expect(await capture(service, findsPlace().geocoder, true)).toEqual({
+      kind: "timedOut",
+      error: "too slow",
+    });
+  });
+
+  it("gives timedOut after 15 seconds when the platform never answers", async () => {
+    vi.useFakeTimers();
+    const { service } = fakeLocation({ fix: () => new Promise<PositionFix>(() => {}) });
+    let settled: CaptureOutcome | undefined;
+    void capture(service, findsPlace().geocoder, true).then((outcome) => {
+      settled = outcome;
+    });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled?.kind).toBe("timedOut");
+  });
+
+  it("gives failed with the error text for any other error", async () => {
+    const { service } = fakeLocation({ fix: () => Promise.reject(new Error("Position unavailable")) });
+    expect(await capture(service, findsPlace().geocoder, true)).toEqual({
+      kind: "failed",
+      error: "Position unavailable",
+    });
+  });
+});
+
+describe("capture: the address lookup", () => {
+  it("looks up the fix's coordinates and keeps the first place", async () => {
+    const { geocoder, points } = findsPlace();
+    const outcome = await capture(fakeLocation({}).service, geocoder, true);
+    expect(outcome).toEqual({ kind: "captured", fix: mumbai, place });
+    expect(points).toEqual([[19.076, 72.8777]]);
+  });
+
+  it("makes no lookup when no place is wanted", async () => {
+    const { geocoder, points } = findsPlace();
+    expect(await capture(fakeLocation({}).service, geocoder, false)).toEqual({
+      kind: "captured",
+      fix: mumbai,
+      place: null,
+    });
+    expect(points).toEqual([]);
+  });
+
+  it.each<[string, Geocoder["lookUpPlaces"]]>([
+    ["finds nothing", async () => []],
+    ["rejects", () => Promise.reject(new Error("grpc failed"))],
+    [
+      "throws before starting",
+      () => {
+        throw new Error("no geocoder");
+      },
+    ],
+  ])("still captures without a place when the geocoder %s", async (_, lookUp) => {
+    const outcome = await capture(fakeLocation({}).service, fakeGeocoder(lookUp).geocoder, true);
+    expect(outcome).toEqual({ kind: "captured", fix: mumbai, place: null });
+  });
+});
+
+describe("streetLine", () => {
+  it.each<[string, string, string]>([
+    ["12", "MG Road", "12 MG Road"],
+    ["", "MG Road", "MG Road"],
+    ["12", "", "12"],
+    ["", "   ", ""],
+    ["  ", "  ", ""],
+    [" 4B", "Hill Rd ", " 4B Hill Rd "],
+  ])("number %j and street %j give %j", (streetNumber, street, expected) => {
+    expect(streetLine({ ...emptyPlace(), streetNumber, street })).toBe(expected);
+  });
+});
+
+describe("captureFailureText", () => {
+  const strict: CaptureFailureTexts = {
+    serviceDisabled: "off",
+    permissionDenied: "denied",
+    permissionDeniedForever: "blocked",
+    timedOut: "no fix",
+    failed: () => "manual",
+  };
+  const plain: CaptureFailureTexts = {
+    serviceDisabled: "off",
+    permissionDenied: "denied",
+    failed: (error) => `failed: ${error}`,
+  };
+
+  it.each<[CaptureOutcome, string | null, string | null]>([
+    [{ kind: "captured", fix: mumbai, place: null }, null, null],
+    [{ kind: "serviceDisabled" }, "off", "off"],
+    [{ kind: "permissionDenied" }, "denied", "denied"],
+    [{ kind: "permissionDeniedForever" }, "blocked", "denied"],
+    [{ kind: "timedOut", error: "took too long" }, "no fix", "failed: took too long"],
+    [{ kind: "failed", error: "boom" }, "manual", "failed: boom"],
+  ])("%o", (outcome, strictText, plainText) => {
+    expect(captureFailureText(outcome, strict)).toBe(strictText);
+    expect(captureFailureText(outcome, plain)).toBe(plainText);
+  });
+});

@@ -1,0 +1,55 @@
+import type { PermissionState } from "@capacitor/core";
+import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
+import { type LocationPermission, type LocationService, LocationTimeoutError } from "./location";
+
+// Error codes of the Android geolocation plugin.
+const servicesOffCode = "OS-PLUG-GLOC-0007";
+const timeoutCode = "OS-PLUG-GLOC-0010";
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === "object" && error !== null && "code" in error) {
+    const code = (error as { code: unknown }).code;
+    return typeof code === "string" ? code : undefined;
+  }
+  return undefined;
+}
+
+function stateFrom(state: PermissionState): LocationPermission {
+  if (state === "granted") return "whileInUse";
+  // "prompt-with-rationale" follows a first refusal: it can still be asked for.
+  if (state === "prompt" || state === "prompt-with-rationale") return "denied";
+  return "deniedForever";
+}
+
+// Approximate location granted on Android 12+ is still a usable permission.
+export function permissionFrom(status: PermissionStatus): LocationPermission {
+  if (status.location === "granted" || status.coarseLocation === "granted") return "whileInUse";
+  return stateFrom(status.location);
+}
+
+export const nativeLocation: LocationService = {
+  async servicesEnabled() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (errorCode(error) === servicesOffCode) return false;
+      throw error;
+    }
+  },
+  currentPermission: async () => permissionFrom(await Geolocation.checkPermissions()),
+  askPermission: async () => permissionFrom(await Geolocation.requestPermissions()),
+  async takeFix(timeLimitMs) {
+    try {
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: timeLimitMs,
+        maximumAge: 0,
+      });
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch (error) {
+      if (errorCode(error) === timeoutCode) throw new LocationTimeoutError();
+      throw error;
+    }
+  },
+};
