@@ -41,3 +41,15 @@ export function listItems(map: JsonMap): JsonMap[] | "not a list" {
   if (!Array.isArray(items)) return "not a list";
   return items.filter(isJsonMap);
 }
+
+/**
+ * Ordinary text form of a value, or null when it is missing or JSON null. Text stays as it is and a
+ * decoded number keeps its digits exactly as the backend wrote them (17 → "17", 450.0 → "450.0").
+ */
+export function jsonText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string") return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return stringifyJson(value);
+}

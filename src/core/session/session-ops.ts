@@ -1,0 +1,88 @@
+import { type ApiClient, ApiException } from "@/core/api/api-client";
+import { type JsonMap, jsonText } from "@/core/api/json";
+import type { PatientSession } from "@/core/session/patient-session";
+import type { SessionStore } from "@/core/session/session-store";
+
+/**
+ * Start-up: fills the session from the stored token and GET /api/v1/auth/me. Never rejects; every
+ * failure ends with no session. A token that cannot be read counts as none, and we still try to
+ * delete it, so an entry that is unreadable (say, its key was lost) does not fail every start.
+ */
+export async function restoreSession(
+  session: PatientSession,
+  client: ApiClient,
+  store: SessionStore,
+): Promise<void> {
+  let token: string | null;
+  try {
+    token = await store.readToken();
+  } catch {
+    await clearQuietly(session, store);
+    return;
+  }
+  if (token === null) return;
+  session.token = token;
+  try {
+    const me = await client.get("/api/v1/auth/me");
+    session.patientId = jsonText(me.patient_id);
+    session.displayName = jsonText(me.display_name);
+    session.onboardingCompleted = me.onboarding_completed === true;
+    if (me.role !== "patient" || session.patientId === null) await clearQuietly(session, store);
+  } catch {
+    await clearQuietly(session, store);
+  }
+}
+
+/**
+ * Stores the answer of a successful code verification. The in-memory session is filled before the
+ * token is written, so a store failure rejects with the session already filled (the code screen
+ * shows that failure and the gate is not told).
+ */
+export async function applySignIn(
+  session: PatientSession,
+  store: SessionStore,
+  answer: JsonMap,
+): Promise<void> {
+  const token = jsonText(answer.token);
+  if (token === null || token === "") throw new ApiException("Server did not return a session token.");
+  session.patientId = jsonText(answer.patient_id);
+  session.displayName = jsonText(answer.name) ?? jsonText(answer.display_name);
+  session.onboardingCompleted = answer.onboarding_completed === true;
+  session.token = token;
+  await store.writeToken(token);
+}
+
+/** Empties the session first, then deletes the stored token; a store failure reaches the caller. */
+export async function clearSession(session: PatientSession, store: SessionStore): Promise<void> {
+  session.token = null;
+  session.patientId = null;
+  session.displayName = null;
+  session.onboardingCompleted = false;
+  await store.deleteToken();
+}
+
+/**
+ * Tells the backend, then forgets the session locally whatever happened. Never rejects: the patient
+ * ends signed out even when the store cannot delete the token.
+ */
+export async function signOut(
+  session: PatientSession,
+  client: ApiClient,
+  store: SessionStore,
+): Promise<void> {
+  try {
+    await client.post("/api/v1/auth/logout", {});
+  } catch {
+    // Offline or refused: the local sign-out goes ahead.
+  }
+  await clearQuietly(session, store);
+}
+
+async function clearQuietly(session: PatientSession, store: SessionStore): Promise<void> {
+  try {
+    await clearSession(session, store);
+  } catch {
+    // The session is already empty, which is what the screens go by. A token left behind is asked
+    // about again at the next start, where the backend refuses it once it has been logged out.
+  }
+}
