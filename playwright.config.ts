@@ -2,6 +2,7 @@ import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { consoleKey } from "./e2e/support/settings";
 import { requireChromium } from "./scripts/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 8799);
@@ -9,8 +10,6 @@ const database = join(tmpdir(), `halvora-e2e-${port}.db`);
 if (!process.env.TEST_WORKER_INDEX) {
   for (const suffix of ["", "-wal", "-shm"]) rmSync(database + suffix, { force: true });
 }
-
-export const consoleKey = "e2e-console-key";
 
 export default defineConfig({
   testDir: "e2e",

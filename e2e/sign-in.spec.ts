@@ -1,0 +1,284 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterCode, onboarding, requestCodeOnScreen, signInOnboardedPatient } from "./support/sign-in";
+
+const formatMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
+const unreachable = "Cannot reach Halvora API. Start the backend and check API_BASE_URL.";
+
+// Phone numbers of this file start with 9 and are unique per test, so tests never share a patient.
+const numberField = (page: Page) => page.getByLabel("Primary contact number");
+const codeHeading = (page: Page) => page.getByRole("heading", { name: "Enter verification code" });
+const numberHeading = (page: Page) => page.getByRole("heading", { name: "What's your mobile number?" });
+const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+test.describe("sign-in journeys on the sandbox", () => {
+  test("a new number reaches onboarding, and the session survives a restart", async ({ page }) => {
+    await page.goto("/");
+    const code = await requestCodeOnScreen(page, "9000000101");
+    await expect(page.getByText("Sent to")).toContainText("+91 9000000101");
+    await expect(page.getByText("Step 1 of 7")).toBeVisible();
+    await enterCode(page, code);
+    await expect(codeHeading(page)).toBeHidden();
+    await expect(onboarding(page)).toBeVisible();
+
+    await page.reload();
+    await expect(onboarding(page)).toBeVisible();
+    await expect(numberHeading(page)).toBeHidden();
+  });
+
+  test("an onboarded patient lands in the shell; sign-out returns to the number screen for good", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "9000000102");
+    await expect(page.getByText("Step 1 of 7")).toBeHidden();
+    await page.getByRole("button", { name: "Profile" }).click();
+    const logout = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/logout"));
+    await page.getByRole("button", { name: "Sign out" }).click();
+    expect((await logout).headers().authorization).toMatch(/^Bearer .+/);
+    await expect(numberHeading(page)).toBeVisible();
+
+    const checks: string[] = [];
+    page.on("request", (r) => checks.push(r.url()));
+    await page.reload();
+    await expect(numberHeading(page)).toBeVisible();
+    expect(checks.filter((url) => url.includes("/api/v1/auth/me"))).toEqual([]);
+  });
+
+  test("resend shows the development code, which signs in", async ({ page }) => {
+    await page.goto("/");
+    const first = await requestCodeOnScreen(page, "9000000103");
+    await page.getByLabel("Verification code").fill("12");
+    await page.getByRole("button", { name: "Resend code" }).click();
+    const banner = page.getByText(/^Development code: \d{6}$/);
+    await expect(banner).toBeVisible();
+    const fresh = (await banner.textContent())?.replace("Development code: ", "") ?? "";
+    expect(fresh).not.toBe("");
+    await expect(page.getByTestId("otp-box-1")).toHaveText("2");
+    expect(first).toMatch(/^\d{6}$/);
+    await page.getByLabel("Verification code").fill(fresh);
+    await page.getByRole("button", { name: "Verify and sign in" }).click();
+    await expect(codeHeading(page)).toBeHidden();
+  });
+
+  test("a wrong code shows the backend's refusal and keeps the digits", async ({ page }) => {
+    await page.goto("/");
+    const code = await requestCodeOnScreen(page, "9000000104");
+    const wrong = code === "000000" ? "111111" : "000000";
+    await enterCode(page, wrong);
+    await expect(page.getByRole("alert")).toBeVisible();
+    await expect(page.getByRole("alert")).not.toHaveText("");
+    for (let box = 0; box < 6; box++)
+      await expect(page.getByTestId(`otp-box-${box}`)).toHaveText(wrong[box] ?? "");
+    await expect(page.getByRole("button", { name: "Verify and sign in" })).toBeEnabled();
+  });
+
+  test("backend down: the number screen says so within seconds and stays usable", async ({ page }) => {
+    await page.goto("/");
+    await page.route("**/api/v1/**", (route) => route.abort("connectionrefused"));
+    await numberField(page).fill("9000000105");
+    const started = Date.now();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText(unreachable)).toBeVisible({ timeout: 6_000 });
+    expect(Date.now() - started).toBeLessThan(6_000);
+    await expect(numberField(page)).toHaveValue("9000000105");
+    await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+    await expect(numberField(page)).toBeEditable();
+  });
+});
+
+test.describe("number screen", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/");
+  });
+
+  test("validates while typing and refuses without a request", async ({ page }) => {
+    const requests: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/auth/request-otp")) requests.push(r.url());
+    });
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText(formatMessage)).toBeVisible();
+    await numberField(page).pressSequentially("9");
+    await expect(page.getByText(formatMessage)).toBeVisible();
+    await numberField(page).pressSequentially("876543210");
+    await expect(page.getByText(formatMessage)).toBeHidden();
+    await expect(page.getByText("Stored only after verification")).toBeVisible();
+    await numberField(page).fill("5876543210");
+    await expect(page.getByText(formatMessage)).toBeVisible();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText(formatMessage)).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test("keeps only digits, at most ten, and the clear button empties the field", async ({ page }) => {
+    await numberField(page).fill("+91 98765-43210");
+    await expect(numberField(page)).toHaveValue("9198765432");
+    await page.getByRole("button", { name: "Clear number" }).click();
+    await expect(numberField(page)).toHaveValue("");
+    await expect(numberField(page)).toBeFocused();
+  });
+
+  test("a request error has priority and stays while the number is edited", async ({ page }) => {
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 429, contentType: "application/json", body: '{"error":"Slow down."}' }),
+    );
+    await numberField(page).fill("9876500001");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText("Slow down.")).toBeVisible();
+    await numberField(page).fill("98");
+    await expect(page.getByText("Slow down.")).toBeVisible();
+    await expect(page.getByText(formatMessage)).toBeHidden();
+  });
+
+  test("an answer without is_new_user counts as an existing user", async ({ page }) => {
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"sent":true}' }),
+    );
+    await numberField(page).fill("9876500002");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(codeHeading(page)).toBeVisible();
+    await expect(page.getByText("Step 1 of 7")).toBeHidden();
+  });
+});
+
+test.describe("code screen", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"is_new_user":true}' }),
+    );
+    await page.goto("/");
+    await numberField(page).fill("9876500003");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(codeHeading(page)).toBeVisible();
+  });
+
+  test("focuses the code field and fills the boxes from pasted text", async ({ page }) => {
+    const field = page.getByLabel("Verification code");
+    await expect(field).toBeFocused();
+    await field.fill("Code: 12-34 5678");
+    await expect(field).toHaveValue("123456");
+    for (const [box, digit] of ["1", "2", "3", "4", "5", "6"].entries()) {
+      await expect(page.getByTestId(`otp-box-${box}`)).toHaveText(digit);
+    }
+  });
+
+  test("five digits are refused without a request", async ({ page }) => {
+    let verifies = 0;
+    await page.route("**/api/v1/auth/verify-otp", (route) => {
+      verifies++;
+      return route.abort();
+    });
+    await enterCode(page, "12345");
+    await expect(page.getByText("Enter the six-digit code.")).toBeVisible();
+    expect(verifies).toBe(0);
+  });
+
+  test("the back gesture goes back to the number screen", async ({ page }) => {
+    await page.goBack();
+    await expect(numberHeading(page)).toBeVisible();
+  });
+
+  test("a verify answer without a token is refused", async ({ page }) => {
+    await page.route("**/api/v1/auth/verify-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"patient_id":5,"token":""}' }),
+    );
+    await enterCode(page, "123456");
+    await expect(page.getByText("Server did not return a session token.")).toBeVisible();
+    await expect(codeHeading(page)).toBeVisible();
+  });
+
+  test("resend without a development code says a new code was sent; its failure shows in red", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "Resend code" }).click();
+    await expect(page.getByText("A new code has been sent.")).toBeVisible();
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 500, contentType: "text/html", body: "<h1>Oops</h1>" }),
+    );
+    await page.getByRole("button", { name: "Resend code" }).click();
+    await expect(page.getByRole("alert")).toHaveText("The server returned an invalid response.");
+    await expect(page.getByText("A new code has been sent.")).toBeHidden();
+  });
+});
+
+test.describe("session gate", () => {
+  const verifyAnswer = (extra: Record<string, unknown>) =>
+    JSON.stringify({ token: "t0ken-for-tests", patient_id: 17, name: null, display_name: "Asha", ...extra });
+
+  async function signInWith(page: Page, verify: string, me: string) {
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"is_new_user":false}' }),
+    );
+    await page.route("**/api/v1/auth/verify-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: verify }),
+    );
+    await page.route("**/api/v1/auth/me", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: me }),
+    );
+    await page.route("**/api/v1/services", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"items":[]}' }),
+    );
+    await page.goto("/");
+    await numberField(page).fill("9876500004");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await enterCode(page, "123456");
+  }
+
+  const refusedRestores: [string, string | null][] = [
+    ["a role other than patient", '{"patient_id":17,"role":"doctor","onboarding_completed":true}'],
+    ["no patient_id", '{"role":"patient","onboarding_completed":true}'],
+    ["an unreachable backend", null],
+  ];
+  for (const [name, me] of refusedRestores) {
+    test(`a stored token with ${name} at start-up signs out silently`, async ({ page }) => {
+      await signInWith(
+        page,
+        verifyAnswer({ onboarding_completed: true }),
+        '{"patient_id":17,"role":"patient"}',
+      );
+      await expect(tabBar(page)).toBeVisible();
+      await page.unroute("**/api/v1/auth/me");
+      await page.route("**/api/v1/auth/me", (route) =>
+        me === null
+          ? route.abort("connectionrefused")
+          : route.fulfill({ status: 200, contentType: "application/json", body: me }),
+      );
+      await page.reload();
+      await expect(numberHeading(page)).toBeVisible();
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      // The token was deleted: the next start asks nobody.
+      let asked = 0;
+      await page.route("**/api/v1/auth/me", (route) => {
+        asked++;
+        return route.abort();
+      });
+      await page.reload();
+      await expect(numberHeading(page)).toBeVisible();
+      expect(asked).toBe(0);
+    });
+  }
+
+  test('onboarding_completed given as the string "true" opens onboarding', async ({ page }) => {
+    await signInWith(page, verifyAnswer({ onboarding_completed: "true" }), "{}");
+    await expect(onboarding(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+
+  test("the restored token goes out as bearer and a failing catalogue still opens the tabs", async ({
+    page,
+  }) => {
+    await signInWith(
+      page,
+      verifyAnswer({ onboarding_completed: true }),
+      '{"patient_id":17,"role":"patient","onboarding_completed":true}',
+    );
+    await expect(tabBar(page)).toBeVisible();
+    await page.route("**/api/v1/services", (route) => route.abort("connectionrefused"));
+    const me = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/me"));
+    await page.reload();
+    expect((await me).headers().authorization).toBe("Bearer t0ken-for-tests");
+    await expect(tabBar(page)).toBeVisible();
+    await page.getByRole("button", { name: "Records" }).click();
+    await expect(page.getByRole("heading", { name: "Records" })).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+export const consoleKey = "e2e-console-key";

@@ -1,0 +1,16 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import type { ReactNode } from "react";
+
+/** A plain titled tab page, for tabs whose content has not been built yet. */
+export function TitledTabPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{children}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,12 @@
+import { IonButton } from "@ionic/react";
+import { TitledTabPage } from "@/app/TitledTabPage";
+
+export function ProfileTab({ onSignOut }: { onSignOut: () => void }) {
+  return (
+    <TitledTabPage title="Profile">
+      <IonButton expand="block" color="primary" onClick={onSignOut}>
+        Sign out
+      </IonButton>
+    </TitledTabPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { filterCodeInput } from "./indian-mobile";
+
+export interface CodeScreenState {
+  code: string;
+  busy: boolean;
+  verified: boolean;
+  error: string | null;
+  info: string | null;
+}
+
+export type CodeScreenEvent =
+  | { type: "typed"; text: string }
+  | { type: "rejected" }
+  | { type: "verifying" }
+  | { type: "verified" }
+  | { type: "resending" }
+  | { type: "resent"; info: string }
+  | { type: "failed"; message: string }
+  | { type: "settled" };
+
+export const initialCodeScreenState: CodeScreenState = {
+  code: "",
+  busy: false,
+  verified: false,
+  error: null,
+  info: null,
+};
+
+export const shortCodeMessage = "Enter the six-digit code.";
+
+export function codeScreenReducer(state: CodeScreenState, event: CodeScreenEvent): CodeScreenState {
+  switch (event.type) {
+    case "typed":
+      return { ...state, code: filterCodeInput(event.text) };
+    case "rejected":
+      return { ...state, error: shortCodeMessage };
+    case "verifying":
+      return { ...state, busy: true, error: null };
+    case "verified":
+      return { ...state, verified: true };
+    case "resending":
+      return { ...state, busy: true, error: null, info: null };
+    case "resent":
+      return { ...state, info: event.info };
+    case "failed":
+      return { ...state, error: event.message };
+    case "settled":
+      return state.verified ? state : { ...state, busy: false };
+  }
+}
+
+/** Whether a new code length deserves a selection click: only growth, up to six digits. */
+export function codeGrew(lastLength: number, length: number): boolean {
+  return length > lastLength && length <= 6;
+}
+
+/** The box drawn as active while the field has focus. */
+export function activeBoxIndex(length: number): number {
+  return Math.min(length, 5);
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import {
+  initialMobileNumberState,
+  type MobileNumberEvent,
+  mobileNumberReducer,
+  numberMessage,
+} from "./mobile-number-state";
+
+const format = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
+const run = (...events: MobileNumberEvent[]) => events.reduce(mobileNumberReducer, initialMobileNumberState);
+
+describe("mobile number screen state", () => {
+  it.each<[string, MobileNumberEvent[], string, string | null]>([
+    ["one digit shows the format message at once", [{ type: "typed", text: "9" }], "9", format],
+    [
+      "the tenth valid digit clears it",
+      [
+        { type: "typed", text: "9" },
+        { type: "typed", text: "9876543210" },
+      ],
+      "9876543210",
+      null,
+    ],
+    [
+      "pasted text is reduced to ten digits",
+      [{ type: "typed", text: "+91 98765-43210" }],
+      "9198765432",
+      null,
+    ],
+    ["a first digit 5 keeps the message", [{ type: "typed", text: "5876543210" }], "5876543210", format],
+    ["clearing empties field and message", [{ type: "typed", text: "98" }, { type: "cleared" }], "", null],
+    ["Continue on an empty field shows the message", [{ type: "rejected" }], "", format],
+  ])("%s", (_name, events, number, message) => {
+    const state = run(...events);
+    expect(state.number).toBe(number);
+    expect(numberMessage(state)).toBe(message);
+  });
+
+  it("keeps a request error over later typing until the next request", () => {
+    const failed = run(
+      { type: "typed", text: "9876543210" },
+      { type: "requesting" },
+      { type: "failed", message: "Cannot reach Halvora API. Start the backend and check API_BASE_URL." },
+      { type: "settled" },
+      { type: "typed", text: "98765" },
+    );
+    expect(numberMessage(failed)).toBe("Cannot reach Halvora API. Start the backend and check API_BASE_URL.");
+    expect(failed.busy).toBe(false);
+    expect(numberMessage(mobileNumberReducer(failed, { type: "requesting" }))).toBeNull();
+  });
+});

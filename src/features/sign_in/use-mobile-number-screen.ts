@@ -1,0 +1,42 @@
+import { useCallback, useReducer } from "react";
+import { apiClient } from "@/core/api/client-instance";
+import { errorText } from "@/core/api/error-text";
+import { useStillOpen } from "@/core/kit/use-still-open";
+import { usePlatform } from "@/core/platform/platform";
+import { normaliseIndianMobile } from "./indian-mobile";
+import { initialMobileNumberState, mobileNumberReducer } from "./mobile-number-state";
+import { requestCode } from "./sign-in-requests";
+
+export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser: boolean) => void) {
+  const [state, dispatch] = useReducer(mobileNumberReducer, initialMobileNumberState);
+  const { haptics } = usePlatform();
+  const stillOpen = useStillOpen();
+
+  const submit = useCallback(async () => {
+    const phone = normaliseIndianMobile(state.number);
+    if (phone === null) {
+      dispatch({ type: "rejected" });
+      haptics.impact("heavy");
+      return;
+    }
+    dispatch({ type: "requesting" });
+    try {
+      const isNewUser = await requestCode(apiClient(), phone);
+      if (!stillOpen()) return;
+      onCodeRequested(phone, isNewUser);
+    } catch (error) {
+      if (!stillOpen()) return;
+      dispatch({ type: "failed", message: errorText(error) });
+      haptics.impact("heavy");
+    } finally {
+      if (stillOpen()) dispatch({ type: "settled" });
+    }
+  }, [state.number, haptics, stillOpen, onCodeRequested]);
+
+  return {
+    state,
+    type: (text: string) => dispatch({ type: "typed", text }),
+    clear: () => dispatch({ type: "cleared" }),
+    submit,
+  };
+}
