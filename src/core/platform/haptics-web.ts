@@ -1,0 +1,15 @@
+import { Haptics } from "@capacitor/haptics";
+import { pluginHaptics } from "./haptics";
+import type { Haptics as HapticsService } from "./platform";
+
+const silent: HapticsService = { selection() {}, impact() {} };
+
+/**
+ * The plugin's web side vibrates through navigator.vibrate. Desktop browsers have none, so there we
+ * do not even load it: every call would only reject.
+ */
+export function createWebHaptics(
+  canVibrate = typeof globalThis.navigator?.vibrate === "function",
+): HapticsService {
+  return canVibrate ? pluginHaptics(Haptics) : silent;
+}

@@ -1,0 +1,59 @@
+import { ImpactStyle } from "@capacitor/haptics";
+import { describe, expect, it } from "vitest";
+import { pluginHaptics } from "./haptics";
+import type { ImpactKind } from "./platform";
+
+/** A plugin that records its calls and, when told, rejects them as a browser without vibrator does. */
+function fakePlugin(rejecting: boolean) {
+  const calls: string[] = [];
+  const call = (name: string) => async () => {
+    calls.push(name);
+    if (rejecting) throw new Error("Browser does not support the vibrate API");
+  };
+  return {
+    calls,
+    plugin: {
+      selectionStart: call("selectionStart"),
+      selectionChanged: call("selectionChanged"),
+      selectionEnd: call("selectionEnd"),
+      impact: async (options?: { style: ImpactStyle }) => {
+        calls.push(`impact ${options?.style}`);
+        if (rejecting) throw new Error("Browser does not support the vibrate API");
+      },
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("pluginHaptics", () => {
+  it("plays a selection click as a started, changed and ended selection, in that order", async () => {
+    const { calls, plugin } = fakePlugin(false);
+    pluginHaptics(plugin).selection();
+    await settle();
+    expect(calls).toEqual(["selectionStart", "selectionChanged", "selectionEnd"]);
+  });
+
+  it.each<[ImpactKind, ImpactStyle]>([
+    ["light", ImpactStyle.Light],
+    ["medium", ImpactStyle.Medium],
+    ["heavy", ImpactStyle.Heavy],
+  ])("plays a %s impact with the plugin's %s style", async (kind, style) => {
+    const { calls, plugin } = fakePlugin(false);
+    pluginHaptics(plugin).impact(kind);
+    await settle();
+    expect(calls).toEqual([`impact ${style}`]);
+  });
+
+  it("swallows the rejections of a device without vibrator", async () => {
+    const { calls, plugin } = fakePlugin(true);
+    const haptics = pluginHaptics(plugin);
+    expect(() => {
+      haptics.selection();
+      haptics.impact("heavy");
+    }).not.toThrow();
+    await settle();
+    // The first selection step rejected, so the rest of the click is skipped; nothing goes unhandled.
+    expect(calls).toEqual(["selectionStart", "impact HEAVY"]);
+  });
+});

@@ -1,0 +1,83 @@
+import type { SecureStore } from "./platform";
+import { createEncryptedStore, type KeyValueBackend } from "./secure-store-crypto";
+
+const DB_NAME = "halvora-secure-store";
+const STORE = "entries";
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
+    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
+/** One object store in one database; writes resolve only once their transaction has committed. */
+export function indexedDbBackend(factory: () => IDBFactory = () => globalThis.indexedDB): KeyValueBackend {
+  let db: Promise<IDBDatabase> | null = null;
+
+  function open(): Promise<IDBDatabase> {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory().open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error("IndexedDB cannot be opened"));
+      request.onblocked = () => reject(new Error("IndexedDB is blocked by another tab"));
+    }).catch((error: unknown) => {
+      db = null;
+      throw error;
+    });
+    return db;
+  }
+
+  async function transaction(mode: IDBTransactionMode): Promise<[IDBTransaction, IDBObjectStore]> {
+    const tx = (await open()).transaction(STORE, mode);
+    return [tx, tx.objectStore(STORE)];
+  }
+
+  return {
+    async get(name) {
+      const [, store] = await transaction("readonly");
+      return settled(store.get(name));
+    },
+    async put(name, value) {
+      const [tx, store] = await transaction("readwrite");
+      store.put(value, name);
+      await committed(tx);
+    },
+    async delete(name) {
+      const [tx, store] = await transaction("readwrite");
+      store.delete(name);
+      await committed(tx);
+    },
+    async putIfAbsent(name, value) {
+      const [tx, store] = await transaction("readwrite");
+      let kept: unknown = value;
+      // The put is issued from the read's own callback, so both run in one transaction.
+      const read = store.get(name);
+      read.onsuccess = () => {
+        if (read.result === undefined) store.put(value, name);
+        else kept = read.result;
+      };
+      await committed(tx);
+      return kept;
+    },
+  };
+}
+
+function pageSubtle(): SubtleCrypto {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) throw new Error("Secure storage needs the app to be served over https.");
+  return subtle;
+}
+
+export function createWebSecureStore(): SecureStore {
+  return createEncryptedStore(indexedDbBackend(), pageSubtle);
+}
