@@ -1,0 +1,24 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { requireChromium } from "../scripts/chromium";
+
+// One Chromium for the whole run; every measurement gets its own context, so caches, storage and
+// service state never carry over from one run to the next.
+
+export const phoneViewport = { width: 412, height: 915 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", "--disable-dev-shm-usage"],
+  });
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: phoneViewport, hasTouch: true, deviceScaleFactor: 2.625 });
+}
+
+/** Slows the page's main thread the way DevTools does; 4 stands for a mid-range phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
