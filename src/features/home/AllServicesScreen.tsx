@@ -1,0 +1,68 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
+import { useNavigation } from "@/app/navigation";
+import type { JsonMap } from "@/core/api/json";
+import { Icon } from "@/core/kit/Icon";
+import { asText } from "@/core/kit/json-readers";
+import { MessageCard } from "@/core/kit/MessageCard";
+import { PressScale } from "@/core/kit/PressScale";
+import { serviceName, serviceSubtitle } from "./catalogue-row";
+import { serviceIcon } from "./service-icon";
+import { SERVICE_ICON_SVGS } from "./service-icon-svgs";
+import "@/app/shell-font.css";
+import "./all-services.css";
+
+interface AllServicesScreenProps {
+  /** The catalogue as it stood when the screen opened; it does not reload. */
+  services: JsonMap[];
+  onOpenService: (service: JsonMap) => void;
+}
+
+export function AllServicesScreen({ services, onOpenService }: AllServicesScreenProps) {
+  const navigation = useNavigation();
+  return (
+    <IonPage className="hv-shell-font all-services">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigation.pop()}>
+              <Icon svg={arrowBack} size={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>All services</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="all-services-list">
+          <h1 className="all-services-heading">All services</h1>
+          <p className="all-services-note">Launch and roadmap categories from the SRS</p>
+          {services.length === 0 ? (
+            <MessageCard spaced text="No services loaded from API." />
+          ) : (
+            services.map((row, index) => (
+              <PressScale
+                // Rows carry no guaranteed unique key; the backend's order is stable for one screen.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders while shown
+                key={index}
+                scale={0.97}
+                haptic="light"
+                className="all-services-card"
+                onPress={() => onOpenService(row)}
+              >
+                <span className="all-services-badge">
+                  <Icon svg={SERVICE_ICON_SVGS[serviceIcon(asText(row.code))]} size={22} />
+                </span>
+                <span className="all-services-text">
+                  <span className="all-services-name">{serviceName(row)}</span>
+                  <span className="all-services-subtitle">{serviceSubtitle(row)}</span>
+                </span>
+                <Icon svg={chevronRight} size={22} color="#94A3B8" />
+              </PressScale>
+            ))
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,33 @@
+import { useLayoutEffect, useRef, useState } from "react";
+
+/** One line of text that shrinks (never grows) to fit the width it is given. */
+export function FitLine({ text, className }: { text: string; className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    // offsetWidth ignores the transform, so this measures the text at full size.
+    const measure = () => {
+      const natural = inner.offsetWidth;
+      const room = outer.clientWidth;
+      setScale(natural > room && natural > 0 ? room / natural : 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <span ref={box} className={className ? `fit-line ${className}` : "fit-line"}>
+      <span ref={line} className="fit-line-text" style={{ transform: `scale(${scale})` }}>
+        {text}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,59 @@
+import { useMemo, useReducer } from "react";
+import type { JsonMap } from "@/core/api/json";
+import { useMessageBar } from "@/core/kit/use-message-bar";
+import { usePlatform } from "@/core/platform/platform";
+import { homeTileGrid } from "./service-tiles";
+
+interface HomeState {
+  query: string;
+  availableOnly: boolean;
+}
+
+type HomeEvent = { type: "queryChanged"; query: string } | { type: "filterFlipped" };
+
+function homeReducer(state: HomeState, event: HomeEvent): HomeState {
+  switch (event.type) {
+    case "queryChanged":
+      return { ...state, query: event.query };
+    case "filterFlipped":
+      return { ...state, availableOnly: !state.availableOnly };
+  }
+}
+
+const SYNC_NOTE =
+  "Health device sync is not connected in this build. Values appear only after a real device integration is enabled.";
+
+/** The dashboard's own state: the search text and the availability filter, with their feedback. */
+export function useHomeDashboard(services: readonly JsonMap[]) {
+  const [state, dispatch] = useReducer(homeReducer, { query: "", availableOnly: false });
+  const { haptics } = usePlatform();
+  const messageBar = useMessageBar();
+
+  const grid = useMemo(
+    () => homeTileGrid(state.query, state.availableOnly, services),
+    [state.query, state.availableOnly, services],
+  );
+
+  return {
+    ...state,
+    grid,
+    setQuery: (query: string) => dispatch({ type: "queryChanged", query }),
+    clearQuery: () => {
+      haptics.selection();
+      dispatch({ type: "queryChanged", query: "" });
+    },
+    flipFilter: () => {
+      haptics.selection();
+      const nowOn = !state.availableOnly;
+      dispatch({ type: "filterFlipped" });
+      messageBar.show(
+        nowOn ? "Showing services available on Halvora right now." : "Showing all care categories.",
+        { seconds: 2 },
+      );
+    },
+    explainSync: () => {
+      haptics.selection();
+      messageBar.show(SYNC_NOTE, { seconds: 4 });
+    },
+  };
+}
