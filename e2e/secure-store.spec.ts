@@ -1,0 +1,112 @@
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+import { build, type Rolldown } from "vite";
+
+// The store runs in Chromium on an https page of its own: IndexedDB and WebCrypto are the browser's
+// real ones, and the sandbox plays no part.
+const origin = "https://store.test";
+const token = "tok_2b7e151628aed2a6abf7158809cf4f3c-हल";
+let probeScript = "";
+
+test.beforeAll(async () => {
+  const src = fileURLToPath(new URL("../src", import.meta.url));
+  const result = await build({
+    configFile: false,
+    logLevel: "silent",
+    resolve: { alias: { "@": src } },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL("./support/secure-store-probe.ts", import.meta.url)),
+        formats: ["es"],
+      },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  probeScript = outputs[0]?.output[0]?.code ?? "";
+  expect(probeScript).toContain("halvora-secure-store");
+});
+
+async function openProbe(page: Page) {
+  await page.route(`${origin}/**`, (route) =>
+    route.request().url().endsWith("/probe.js")
+      ? route.fulfill({ contentType: "text/javascript", body: probeScript })
+      : route.fulfill({
+          contentType: "text/html",
+          body: '<!doctype html><script type="module" src="/probe.js"></script>',
+        }),
+  );
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => "secureStoreProbe" in globalThis);
+}
+
+type Probe = {
+  createWebSecureStore(): {
+    get(k: string): Promise<string | null>;
+    set(k: string, v: string): Promise<void>;
+    remove(k: string): Promise<void>;
+  };
+};
+
+function storeCall(page: Page, op: "get" | "set" | "remove", value?: string) {
+  return page.evaluate(
+    async ([op, value]) => {
+      const store = (
+        globalThis as unknown as { secureStoreProbe: Probe }
+      ).secureStoreProbe.createWebSecureStore();
+      if (op === "set") return store.set("session_token", value ?? "");
+      return store[op]("session_token");
+    },
+    [op, value] as const,
+  );
+}
+
+/** What IndexedDB holds, read behind the store's back. */
+function rawRecords(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("halvora-secure-store");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const store = db.transaction("entries").objectStore("entries");
+    const key = await read(store.get("aes-gcm-key"));
+    const entry = await read(store.get("entry:session_token"));
+    db.close();
+    return {
+      keyIsCryptoKey: key instanceof CryptoKey,
+      keyExtractable: key instanceof CryptoKey ? key.extractable : null,
+      entryBytes: entry instanceof Uint8Array ? Array.from(entry) : null,
+    };
+  });
+}
+
+test("the web token store keeps only ciphertext and survives a reload", async ({ page }) => {
+  await openProbe(page);
+  expect(await storeCall(page, "get")).toBeNull();
+  await storeCall(page, "set", token);
+  expect(await storeCall(page, "get")).toBe(token);
+
+  const raw = await rawRecords(page);
+  expect(raw.keyIsCryptoKey).toBe(true);
+  expect(raw.keyExtractable).toBe(false);
+  const stored = Buffer.from(raw.entryBytes ?? []);
+  expect(stored.length).toBeGreaterThan(12 + 16);
+  expect(stored.includes(Buffer.from(token, "utf8"))).toBe(false);
+  expect(stored.includes(Buffer.from(token.slice(0, 10), "utf8"))).toBe(false);
+
+  await page.reload();
+  await page.waitForFunction(() => "secureStoreProbe" in globalThis);
+  expect(await storeCall(page, "get")).toBe(token);
+
+  await storeCall(page, "remove");
+  await storeCall(page, "remove");
+  expect(await storeCall(page, "get")).toBeNull();
+  expect((await rawRecords(page)).entryBytes).toBeNull();
+});
