@@ -1,6 +1,12 @@
 import { Capacitor } from "@capacitor/core";
+import { nativeContactPicker } from "./contact-picker-native";
+import { createWebContactPicker } from "./contact-picker-web";
+import { nativeGeocoder } from "./geocoder-native";
+import { webGeocoder } from "./geocoder-web";
 import { nativeHaptics } from "./haptics-native";
 import { createWebHaptics } from "./haptics-web";
+import { nativeLocation } from "./location-native";
+import { createWebLocation } from "./location-web";
 import type { Platform } from "./platform";
 import { nativeSecureStore } from "./secure-store-native";
 import { createWebSecureStore } from "./secure-store-web";
@@ -8,7 +14,19 @@ import { createWebSecureStore } from "./secure-store-web";
 /** Picks the platform implementations once, at start-up. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
-    return { haptics: nativeHaptics, secureStore: nativeSecureStore };
+    return {
+      haptics: nativeHaptics,
+      secureStore: nativeSecureStore,
+      location: nativeLocation,
+      geocoder: nativeGeocoder,
+      contactPicker: nativeContactPicker,
+    };
   }
-  return { haptics: createWebHaptics(), secureStore: createWebSecureStore() };
+  return {
+    haptics: createWebHaptics(),
+    secureStore: createWebSecureStore(),
+    location: createWebLocation(),
+    geocoder: webGeocoder,
+    contactPicker: createWebContactPicker(),
+  };
 }

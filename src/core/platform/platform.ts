@@ -1,4 +1,7 @@
 import { createContext, useContext } from "react";
+import type { ContactPicker } from "./contact-picker";
+import type { Geocoder } from "./geocoder";
+import type { LocationService } from "./location";
 
 // Each platform interface lives in its own module beside this one, with a web and a native
 // implementation. createPlatform (platform-select.ts) picks one set at start-up; tests hand in fakes.
@@ -21,6 +24,9 @@ export interface SecureStore {
 export interface Platform {
   haptics: Haptics;
   secureStore: SecureStore;
+  location: LocationService;
+  geocoder: Geocoder;
+  contactPicker: ContactPicker;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

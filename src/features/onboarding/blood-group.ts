@@ -1,0 +1,15 @@
+/** Stored and sent with the ASCII hyphen-minus, in tile order. */
+export const bloodGroups = ["A+", "A-", "B+", "B-", "O+", "O-", "AB+", "AB-"] as const;
+
+/** On screen every hyphen is the minus sign U+2212. */
+export function bloodGroupLabel(group: string): string {
+  return group.replaceAll("-", "\u2212");
+}
+
+export function bloodGroupContinueLabel(group: string | null, unknown: boolean): string {
+  return group !== null && !unknown ? `Continue with ${bloodGroupLabel(group)}` : "Continue";
+}
+
+export function canContinueWithBloodGroup(group: string | null, unknown: boolean): boolean {
+  return group !== null || unknown;
+}

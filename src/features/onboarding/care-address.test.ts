@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { emptyPlace, type GeocodedPlace } from "@/core/platform/geocoder";
+import { coordinatesSummary, fillFromPlace, initialSummary } from "./care-address";
+
+describe("initialSummary", () => {
+  it.each<[string, string, string]>([
+    ["Flat 4", "Bandra West", "Flat 4, Bandra West"],
+    ["Flat 4", "  ", "Flat 4"],
+    ["", "Bandra West", ""],
+    ["  ", "Bandra West", "Bandra West"],
+  ])("%j and %j give %j", (line1, line2, summary) => {
+    expect(initialSummary(line1, line2)).toBe(summary);
+  });
+});
+
+describe("coordinatesSummary", () => {
+  it.each<[number, number, string]>([
+    [19.076, 72.8777, "19.0760, 72.8777"],
+    [19.07606, -72.87774, "19.0761, -72.8777"],
+    [0, 0, "0.0000, 0.0000"],
+  ])("%f, %f", (latitude, longitude, text) => {
+    expect(coordinatesSummary({ latitude, longitude })).toBe(text);
+  });
+});
+
+describe("fillFromPlace", () => {
+  const place = (fields: Partial<GeocodedPlace>): GeocodedPlace => ({ ...emptyPlace(), ...fields });
+
+  it("fills both lines and the hidden parts from a full place", () => {
+    const fill = fillFromPlace(
+      place({
+        streetNumber: "12",
+        street: "MG Road",
+        subLocality: "Fort",
+        locality: "Mumbai",
+        administrativeArea: "Maharashtra",
+        postalCode: "400001",
+        country: "India",
+      }),
+      "Flat B-402",
+      "typed street",
+    );
+    expect(fill).toEqual({
+      line1Field: "12 MG Road",
+      line2Field: "Fort",
+      city: "Mumbai",
+      state: "Maharashtra",
+      postalCode: "400001",
+      summary: "12 MG Road, Fort",
+    });
+  });
+
+  it("keeps the first field and shows only the sub-locality when there is no street", () => {
+    expect(fillFromPlace(place({ subLocality: "Bandra West" }), "Flat 4", "")).toEqual({
+      line1Field: "Flat 4",
+      line2Field: "Bandra West",
+      city: "",
+      state: "",
+      postalCode: "",
+      summary: "Bandra West",
+    });
+  });
+
+  it("keeps both typed lines and clears the hidden parts when the place is empty", () => {
+    expect(fillFromPlace(place({ street: "   " }), "Flat 4", "Bandra")).toEqual({
+      line1Field: "Flat 4",
+      line2Field: "Bandra",
+      city: "",
+      state: "",
+      postalCode: "",
+      summary: "",
+    });
+  });
+});
