@@ -1,0 +1,158 @@
+// Staff console of the sandbox. Plain DOM, text only (never innerHTML): names come from patients.
+
+const keyStorage = "halvora-console-key";
+let consoleKey = sessionStorage.getItem(keyStorage) || "";
+
+async function consoleApi(method, path, body) {
+  const response = await fetch(`/console/api/${path}`, {
+    method,
+    headers: { "x-console-key": consoleKey, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const data = await response.json().catch(() => ({}));
+  if (!response.ok) throw new Error(data.error || `Request failed (${response.status})`);
+  return data;
+}
+
+function element(tag, attributes = {}, ...children) {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) {
+    if (name.startsWith("on")) node.addEventListener(name.slice(2), value);
+    else node.setAttribute(name, value);
+  }
+  for (const child of children) node.append(child instanceof Node ? child : String(child ?? ""));
+  return node;
+}
+
+function table(headings, rows) {
+  return element(
+    "table",
+    {},
+    element("thead", {}, element("tr", {}, ...headings.map((heading) => element("th", {}, heading)))),
+    element(
+      "tbody",
+      {},
+      ...rows.map((cells) => element("tr", {}, ...cells.map((cell) => element("td", {}, cell)))),
+    ),
+  );
+}
+
+/**
+ * A titled panel that reloads its content. `load(panel)` builds the content; `panel.act(action)` runs
+ * a staff action, shows its failure and reloads. Tools are extra controls placed before "Refresh".
+ */
+function section(title, load, tools = []) {
+  const body = element("div");
+  const status = element("span", { class: "error", role: "status" });
+  const panel = { refresh, act };
+  async function refresh() {
+    status.textContent = "";
+    try {
+      body.replaceChildren(await load(panel));
+    } catch (error) {
+      status.textContent = error.message;
+    }
+  }
+  async function act(action) {
+    try {
+      await action();
+      await refresh();
+    } catch (error) {
+      status.textContent = error.message;
+    }
+  }
+  const node = element(
+    "section",
+    {},
+    element("h2", {}, title),
+    element(
+      "div",
+      { class: "toolbar" },
+      ...tools,
+      element("button", { type: "button", onclick: refresh }, "Refresh"),
+      status,
+    ),
+    body,
+  );
+  return { node, refresh };
+}
+
+const codePhone = element("input", {
+  "aria-label": "Filter codes by phone",
+  placeholder: "Phone",
+  inputmode: "numeric",
+});
+
+const oneTimeCodes = section("One-time codes", async () => {
+  const phone = codePhone.value.trim();
+  const { items } = await consoleApi("GET", `otp-codes?phone=${encodeURIComponent(phone)}`);
+  if (items.length === 0) return element("p", {}, "No codes yet.");
+  return table(
+    ["Phone", "Code", "Created", "Expires", "Wrong tries", "Status"],
+    items.map((code) => [
+      code.phone,
+      element("span", { class: "code" }, code.code ?? "(before restart)"),
+      code.created_at,
+      code.expires_at,
+      code.wrong_tries,
+      code.status,
+    ]),
+  );
+}, [codePhone]);
+
+const patients = section("Patients", async (panel) => {
+  const { items } = await consoleApi("GET", "patients");
+  if (items.length === 0) return element("p", {}, "No patients yet.");
+  return table(
+    ["Id", "Phone", "Name", "Display name", "Onboarding", "Created"],
+    items.map((patient) => [
+      patient.id,
+      patient.phone,
+      patient.name ?? "",
+      patient.display_name,
+      patient.onboarding_completed
+        ? "complete"
+        : element(
+            "button",
+            {
+              type: "button",
+              onclick: () =>
+                panel.act(() =>
+                  consoleApi("POST", `patients/${encodeURIComponent(patient.id)}/onboarding-complete`, {}),
+                ),
+            },
+            "Mark complete",
+          ),
+      patient.created_at,
+    ]),
+  );
+});
+
+// Later areas (bookings, orders, SOS) add their panels to this list.
+const sections = [oneTimeCodes, patients];
+
+async function openConsole() {
+  const keyStatus = document.getElementById("key-status");
+  try {
+    await consoleApi("GET", "patients");
+  } catch (error) {
+    keyStatus.textContent = error.message;
+    keyStatus.className = "error";
+    return;
+  }
+  sessionStorage.setItem(keyStorage, consoleKey);
+  keyStatus.textContent = "Console open.";
+  keyStatus.className = "";
+  const main = document.getElementById("sections");
+  main.replaceChildren(...sections.map((panel) => panel.node));
+  main.hidden = false;
+  await Promise.all(sections.map((panel) => panel.refresh()));
+}
+
+document.getElementById("key-form").addEventListener("submit", (event) => {
+  event.preventDefault();
+  consoleKey = document.getElementById("console-key").value;
+  openConsole();
+});
+
+if (consoleKey) openConsole();

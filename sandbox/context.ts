@@ -1,0 +1,48 @@
+import type { Database } from "better-sqlite3";
+import type { PatientSession } from "./auth/patient-session";
+
+/** What every route module reaches through `app.sandbox`. */
+export interface SandboxContext {
+  db: Database;
+  /** Milliseconds since the epoch; injectable so tests can move time. */
+  now: () => number;
+  /** Simulation speed factor; 0 means only the console advances things. */
+  speed: number;
+  consoleKey: string;
+  /** Plain one-time codes by code row id, kept in memory for the console only, never in the DB. */
+  plainCodes: PlainCodeMemory;
+  /** Developer-facing log lines (one-time codes, notices). */
+  notice: (line: string) => void;
+}
+
+export interface PlainCodeMemory {
+  remember(codeId: number, code: string): void;
+  recall(codeId: number): string | null;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+  interface FastifyRequest {
+    patientSession: PatientSession | null;
+  }
+}
+
+/** Bounded so a long-running sandbox does not grow without end. */
+export function plainCodeMemory(limit = 500): PlainCodeMemory {
+  const codes = new Map<number, string>();
+  return {
+    remember(codeId, code) {
+      codes.set(codeId, code);
+      while (codes.size > limit) {
+        const oldest = codes.keys().next().value;
+        if (oldest === undefined) break;
+        codes.delete(oldest);
+      }
+    },
+    recall: (codeId) => codes.get(codeId) ?? null,
+  };
+}
+
+export const isoTime = (ms: number): string => new Date(ms).toISOString();

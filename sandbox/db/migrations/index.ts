@@ -1,0 +1,7 @@
+import { signInAndServices } from "./0001-sign-in-and-services";
+import type { Migration } from "./types";
+
+export type { Migration } from "./types";
+
+/** Applied in this order; later areas append theirs. */
+export const migrations: readonly Migration[] = [signInAndServices];

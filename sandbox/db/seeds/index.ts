@@ -1,0 +1,8 @@
+import { patientsSeeder } from "./patients";
+import { serviceCatalogueSeeder } from "./service-catalogue";
+import type { Seeder } from "./types";
+
+export type { Seeder } from "./types";
+
+/** Run in this order on a database that has not seen them yet; later areas append theirs. */
+export const seeders: readonly Seeder[] = [serviceCatalogueSeeder, patientsSeeder];

@@ -1,0 +1,31 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { buildServer } from "./server";
+import { readSettings, startupBanner } from "./settings";
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const app = await buildServer({
+    dbPath: settings.dbPath,
+    speed: settings.speed,
+    consoleKey: settings.consoleKey,
+    staticDir: settings.staticDir,
+    log: true,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(startupBanner(settings, existsSync(join(settings.staticDir, "index.html"))));
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`[sandbox] could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

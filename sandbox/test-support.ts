@@ -1,0 +1,42 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { buildServer, type SandboxOptions } from "./server";
+
+export const testConsoleKey = "test-console-key";
+
+/** A sandbox on its own fresh database file, removed again when the server closes. */
+export async function freshServer(options: Partial<SandboxOptions> = {}): Promise<FastifyInstance> {
+  const folder = mkdtempSync(join(tmpdir(), "halvora-sandbox-"));
+  const app = await buildServer({
+    dbPath: join(folder, "sandbox.db"),
+    consoleKey: testConsoleKey,
+    log: false,
+    speed: 0,
+    ...options,
+  });
+  app.addHook("onClose", async () => rmSync(folder, { recursive: true, force: true }));
+  await app.ready();
+  return app;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Signs a phone in through the real code exchange and returns the session. */
+export async function signIn(
+  app: FastifyInstance,
+  phone: string,
+): Promise<{ token: string; patientId: number }> {
+  const requested = await app.inject({ method: "POST", url: "/api/v1/auth/request-otp", payload: { phone } });
+  if (requested.statusCode !== 200) throw new Error(`request-otp ${requested.statusCode}: ${requested.body}`);
+  const code: unknown = requested.json().demo_code;
+  const verified = await app.inject({
+    method: "POST",
+    url: "/api/v1/auth/verify-otp",
+    payload: { phone, code, role: "patient" },
+  });
+  if (verified.statusCode !== 200) throw new Error(`verify-otp ${verified.statusCode}: ${verified.body}`);
+  const { token, patient_id: patientId } = verified.json() as { token: string; patient_id: number };
+  return { token, patientId };
+}
