@@ -37,12 +37,10 @@ describe("fillFromPlace", () => {
         postalCode: "400001",
         country: "India",
       }),
-      "Flat B-402",
-      "typed street",
     );
     expect(fill).toEqual({
-      line1Field: "12 MG Road",
-      line2Field: "Fort",
+      line1: "12 MG Road",
+      line2: "Fort",
       city: "Mumbai",
       state: "Maharashtra",
       postalCode: "400001",
@@ -51,9 +49,9 @@ describe("fillFromPlace", () => {
   });
 
   it("keeps the first field and shows only the sub-locality when there is no street", () => {
-    expect(fillFromPlace(place({ subLocality: "Bandra West" }), "Flat 4", "")).toEqual({
-      line1Field: "Flat 4",
-      line2Field: "Bandra West",
+    expect(fillFromPlace(place({ subLocality: "Bandra West" }))).toEqual({
+      line1: null,
+      line2: "Bandra West",
       city: "",
       state: "",
       postalCode: "",
@@ -62,9 +60,9 @@ describe("fillFromPlace", () => {
   });
 
   it("keeps both typed lines and clears the hidden parts when the place is empty", () => {
-    expect(fillFromPlace(place({ street: "   " }), "Flat 4", "Bandra")).toEqual({
-      line1Field: "Flat 4",
-      line2Field: "Bandra",
+    expect(fillFromPlace(place({ street: "   " }))).toEqual({
+      line1: null,
+      line2: null,
       city: "",
       state: "",
       postalCode: "",

@@ -30,20 +30,21 @@ export function coordinatesSummary(fix: PositionFix): string {
 }
 
 export interface PlaceFill {
-  line1Field: string;
-  line2Field: string;
+  /** The new first and second field texts; null keeps what the field holds. */
+  line1: string | null;
+  line2: string | null;
   city: string;
   state: string;
   postalCode: string;
   summary: string;
 }
 
-/** The step's fields after a place was found: street line and sub-locality only where they are known. */
-export function fillFromPlace(place: GeocodedPlace, line1Field: string, line2Field: string): PlaceFill {
+/** What a found place changes: the street line and sub-locality only where they are known. */
+export function fillFromPlace(place: GeocodedPlace): PlaceFill {
   const street = streetLine(place);
   return {
-    line1Field: street !== "" ? street : line1Field,
-    line2Field: place.subLocality !== "" ? place.subLocality : line2Field,
+    line1: street !== "" ? street : null,
+    line2: place.subLocality !== "" ? place.subLocality : null,
     city: place.locality,
     state: place.administrativeArea,
     postalCode: place.postalCode,

@@ -1,0 +1,148 @@
+import cake from "@material-symbols/svg-400/rounded/cake.svg?raw";
+import cloudDone from "@material-symbols/svg-400/rounded/cloud_done.svg?raw";
+import cloudOff from "@material-symbols/svg-400/rounded/cloud_off.svg?raw";
+import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
+import info from "@material-symbols/svg-400/rounded/info.svg?raw";
+import medicalInformation from "@material-symbols/svg-400/rounded/medical_information.svg?raw";
+import medication from "@material-symbols/svg-400/rounded/medication.svg?raw";
+import { useState } from "react";
+import { Icon } from "@/core/kit/Icon";
+import { useStillOpen } from "@/core/kit/use-still-open";
+import { usePlatform } from "@/core/platform/platform";
+import { BirthDatePicker } from "./BirthDatePicker";
+import { birthDateText } from "./birth-date";
+import { localToday } from "./calendar-date";
+import { conditionChips, toggleCondition } from "./chronic-conditions";
+import {
+  BottomBar,
+  ChoiceChip,
+  FieldLabel,
+  FooterNote,
+  Illustration,
+  OnboardingTextField,
+  PrimaryButton,
+  StepFrame,
+  StepHeader,
+  StepTitle,
+  StepTopBar,
+} from "./StepKit";
+import type { WizardActions } from "./use-onboarding-wizard";
+
+export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+  const { haptics } = usePlatform();
+  const stillOpen = useStillOpen();
+  const { draft } = wizard;
+  const [birthDate, setBirthDate] = useState(draft.dateOfBirth);
+  const [allergies, setAllergies] = useState(draft.allergies);
+  const [abha, setAbha] = useState(draft.abhaAddress);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const today = localToday();
+  const linked = abha.trim() !== "";
+
+  const continueStep = async () => {
+    wizard.updateDraft({ allergies, abhaAddress: abha });
+    setSaving(true);
+    await wizard.completeOnboarding();
+    if (stillOpen()) setSaving(false);
+  };
+
+  return (
+    <StepFrame
+      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
+      header={<StepHeader step={4} />}
+      footer={
+        <>
+          <PrimaryButton label="Complete Setup & Enter Halvora" busy={saving} onPress={continueStep} />
+          <FooterNote text="HIPAA & ABDM compliant vault" />
+          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
+        </>
+      }
+    >
+      <Illustration icon={medicalInformation} />
+      <StepTitle
+        title="Tell us about yourself"
+        text="Essential baseline details for attending doctors to diagnose accurately 24x7."
+      />
+      <section className="ob-card">
+        <FieldLabel text="Date of Birth & Age" tag="VERIFIED" />
+        <button
+          type="button"
+          className="ob-date-row"
+          data-empty={birthDate === null}
+          onClick={() => {
+            haptics.selection();
+            setPickerOpen(true);
+          }}
+        >
+          <Icon svg={cake} size={22} color="var(--hv-primary)" />
+          <span className="ob-date-text">{birthDateText(birthDate, today)}</span>
+          <Icon svg={edit} size={20} />
+        </button>
+      </section>
+      <section className="ob-card">
+        <FieldLabel text="Chronic Health Conditions" tag="TAP TO TOGGLE" />
+        <div className="ob-chips">
+          {conditionChips.map((chip) => (
+            <ChoiceChip
+              key={chip}
+              label={chip}
+              selected={draft.chronicConditions.includes(chip)}
+              onTap={() => {
+                haptics.selection();
+                wizard.updateDraft({ chronicConditions: toggleCondition(draft.chronicConditions, chip) });
+              }}
+            />
+          ))}
+        </div>
+      </section>
+      <section className="ob-card">
+        <FieldLabel text="Known Drug Allergies" tag="CRUCIAL INFO" htmlFor="ob-allergies" />
+        <OnboardingTextField
+          id="ob-allergies"
+          value={allergies}
+          hint="e.g. Penicillin, Sulfa drugs"
+          icon={medication}
+          maxLength={240}
+          onChange={setAllergies}
+        />
+        <p className="ob-note">
+          <Icon svg={info} size={16} />
+          <span>Leave empty or write "No Known Allergies" if none exist.</span>
+        </p>
+      </section>
+      <section className="ob-card">
+        <FieldLabel text="ABDM / ABHA Locker" tag={linked ? "LINKED" : "OPTIONAL"} />
+        <label className="ob-caption" htmlFor="ob-abha">
+          HEALTH ID NUMBER
+        </label>
+        <input
+          id="ob-abha"
+          className="ob-plain-input"
+          value={abha}
+          placeholder="12-digit ABHA / health ID"
+          autoComplete="off"
+          onChange={(event) => setAbha(event.target.value)}
+        />
+      </section>
+      <p className="ob-note">
+        <Icon svg={linked ? cloudDone : cloudOff} size={16} />
+        <span>
+          {linked
+            ? "Ayushman Bharat Digital Mission synced"
+            : "Link later from your profile once your ABHA is created."}
+        </span>
+      </p>
+      <BirthDatePicker
+        open={pickerOpen}
+        birthDate={birthDate}
+        today={today}
+        onClosed={() => setPickerOpen(false)}
+        onChosen={(date) => {
+          setBirthDate(date);
+          wizard.updateDraft({ dateOfBirth: date });
+        }}
+      />
+    </StepFrame>
+  );
+}

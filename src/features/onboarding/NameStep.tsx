@@ -1,0 +1,79 @@
+import person from "@material-symbols/svg-400/rounded/person.svg?raw";
+import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
+import { useState } from "react";
+import { useStillOpen } from "@/core/kit/use-still-open";
+import { usePlatform } from "@/core/platform/platform";
+import {
+  BottomBar,
+  FieldLabel,
+  FooterNote,
+  Illustration,
+  InfoCard,
+  OnboardingTextField,
+  PrimaryButton,
+  StepFrame,
+  StepHeader,
+  StepTitle,
+  StepTopBar,
+} from "./StepKit";
+import { nameError } from "./step-validation";
+import type { WizardActions } from "./use-onboarding-wizard";
+
+export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+  const { haptics } = usePlatform();
+  const stillOpen = useStillOpen();
+  const [name, setName] = useState(wizard.draft.patientName);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const continueStep = async () => {
+    const problem = nameError(name);
+    setError(problem);
+    if (problem) {
+      haptics.impact("heavy");
+      return;
+    }
+    wizard.updateDraft({ patientName: name.trim() });
+    setSaving(true);
+    await wizard.saveAndAdvance();
+    if (stillOpen()) setSaving(false);
+  };
+
+  return (
+    <StepFrame
+      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
+      header={<StepHeader step={0} />}
+      footer={
+        <>
+          <PrimaryButton label="Save Name & Continue" busy={saving} onPress={continueStep} />
+          <FooterNote text="Stored in encrypted health vault" />
+          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
+        </>
+      }
+    >
+      <Illustration icon={person} badge={<span className="ob-dot-badge" />} />
+      <StepTitle
+        title="What is your full name?"
+        text="This name will appear on your health records, prescriptions and appointment confirmations."
+      />
+      <FieldLabel text="Full Name" tag="VERIFIED ON SOS" htmlFor="ob-name" />
+      <OnboardingTextField
+        id="ob-name"
+        value={name}
+        hint="e.g. Arjun Mehta"
+        icon={person}
+        maxLength={120}
+        error={error}
+        onChange={(text) => {
+          setName(text);
+          if (error) setError(null);
+        }}
+      />
+      <InfoCard
+        icon={verifiedUser}
+        title="NAME USED ON CARE"
+        text="Your name is shown to doctors, pharmacists and diagnostic centres so they can identify you during visits."
+      />
+    </StepFrame>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonPage, IonSpinner } from "@ionic/react";
+import cloudOff from "@material-symbols/svg-400/rounded/cloud_off.svg?raw";
+import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
+import { useMemo } from "react";
+import { apiClient } from "@/core/api/client-instance";
+import { Icon } from "@/core/kit/Icon";
+import { avatarInitial } from "./avatar-initial";
+import { BloodGroupStep } from "./BloodGroupStep";
+import { CareAddressStep } from "./CareAddressStep";
+import { EmergencyContactStep } from "./EmergencyContactStep";
+import { HealthBackgroundStep } from "./HealthBackgroundStep";
+import { NameStep } from "./NameStep";
+import { useOnboardingWizard, type WizardActions } from "./use-onboarding-wizard";
+import "./onboarding.css";
+
+export interface OnboardingWizardProps {
+  onOnboardingCompleted: () => void;
+  onSignOut: () => void;
+}
+
+function StepScreen({ step, wizard, initial }: { step: number; wizard: WizardActions; initial: string }) {
+  switch (step) {
+    case 0:
+      return <NameStep wizard={wizard} initial={initial} />;
+    case 1:
+      return <BloodGroupStep wizard={wizard} />;
+    case 2:
+      return <EmergencyContactStep wizard={wizard} initial={initial} />;
+    case 3:
+      return <CareAddressStep wizard={wizard} initial={initial} />;
+    default:
+      return <HealthBackgroundStep wizard={wizard} initial={initial} />;
+  }
+}
+
+export function OnboardingWizard({ onOnboardingCompleted, onSignOut }: OnboardingWizardProps) {
+  const client = apiClient();
+  const callbacks = useMemo(() => ({ onOnboardingCompleted, onSignOut }), [onOnboardingCompleted, onSignOut]);
+  const { state, actions, retry } = useOnboardingWizard(client, callbacks);
+  const initial = avatarInitial(client.session.displayName);
+
+  if (state.loading) {
+    return (
+      <IonPage className="ob-page ob-centered">
+        <IonSpinner name="circular" className="ob-load-spinner" aria-label="Loading your profile" />
+      </IonPage>
+    );
+  }
+  if (state.loadError !== null) {
+    return (
+      <IonPage className="ob-page ob-centered">
+        <div className="ob-load-error" role="alert">
+          <Icon svg={cloudOff} size={48} color="var(--hv-label)" />
+          <h1 className="ob-title">Could not load your onboarding profile</h1>
+          <p className="ob-lead">{state.loadError}</p>
+          <button type="button" className="ob-primary ob-retry" onClick={() => void retry()}>
+            <Icon svg={refresh} size={20} />
+            Try again
+          </button>
+        </div>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage className="ob-page">
+      {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
+      <div key={state.step} className="ob-step-enter" data-step={state.step}>
+        <StepScreen step={state.step} wizard={actions} initial={initial} />
+      </div>
+    </IonPage>
+  );
+}
