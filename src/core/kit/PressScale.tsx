@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from "react";
 import { usePlatform } from "@/core/platform/platform";
+import { releasedOnElement } from "./press-geometry";
 import { useStillOpen } from "./use-still-open";
 import "./PressScale.css";
 
@@ -18,10 +19,30 @@ export interface PressScaleProps {
   disabled?: boolean;
 }
 
+function releasedHere(event: { clientX: number; clientY: number; currentTarget: HTMLElement }): boolean {
+  const element = event.currentTarget;
+  const rect = element.getBoundingClientRect();
+  return releasedOnElement(
+    { x: event.clientX, y: event.clientY },
+    {
+      left: rect.left,
+      top: rect.top,
+      width: rect.width,
+      height: rect.height,
+      layoutWidth: element.offsetWidth,
+      layoutHeight: element.offsetHeight,
+    },
+  );
+}
+
 /**
- * A real button that shrinks while pressed and plays a haptic before running its action. The
- * action runs on click, so a scroll that starts on it (pointer cancel) runs nothing, and Enter and
- * Space work as on any button.
+ * A real button that shrinks while pressed and plays a haptic before running its action; Enter
+ * and Space work as on any button, and a scroll that starts on it (pointer cancel) runs nothing.
+ *
+ * The shrink moves the edges out from under the finger, and the browser aims a tap's click at
+ * whatever is under the finger then. So a touch runs the action at its release when that lies on
+ * the element's full-size box, and the click that would follow is cancelled; a mouse keeps the
+ * pointer captured so its click still comes here, and is judged by the same box.
  */
 export function PressScale({
   scale,
@@ -35,6 +56,7 @@ export function PressScale({
   const { haptics } = usePlatform();
   const stillOpen = useStillOpen();
   const [pressed, setPressed] = useState(false);
+  const touchRan = useRef(false);
 
   const press = (down: boolean) => {
     if (stillOpen()) setPressed(down);
@@ -47,6 +69,16 @@ export function PressScale({
     onPress();
   };
 
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // detail 0: keyboard or assistive activation, which has no release point.
+    if (event.detail === 0) return activate();
+    if (touchRan.current) {
+      touchRan.current = false;
+      return;
+    }
+    if (releasedHere(event)) activate();
+  };
+
   return (
     <button
       type="button"
@@ -56,12 +88,27 @@ export function PressScale({
       style={{ "--press-scale": String(scale) } as CSSProperties}
       data-pressed={pressed && !disabled ? "true" : "false"}
       onPointerDown={(event) => {
-        if (!disabled && event.button === 0) press(true);
+        touchRan.current = false;
+        if (disabled || event.button !== 0) return;
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // Without capture the press still works; only edge clicks may be lost.
+        }
+        press(true);
       }}
-      onPointerUp={() => press(false)}
+      onPointerUp={(event) => {
+        press(false);
+        if (event.pointerType !== "touch" || disabled || !releasedHere(event)) return;
+        touchRan.current = true;
+        activate();
+      }}
+      onTouchEnd={(event) => {
+        if (touchRan.current) event.preventDefault();
+      }}
       onPointerCancel={() => press(false)}
-      onPointerLeave={() => press(false)}
-      onClick={activate}
+      onLostPointerCapture={() => press(false)}
+      onClick={onClick}
     >
       {children}
     </button>
