@@ -1,8 +1,15 @@
-import { IonPage, IonSpinner } from "@ionic/react";
-import { createContext, useContext } from "react";
+import { IonModal, IonPage, IonSpinner } from "@ionic/react";
+import { createContext, useContext, useState } from "react";
+import type { JsonMap } from "@/core/api/json";
+import { ServicePage } from "@/features/care_requests/ServicePage";
+import { AllServicesScreen } from "@/features/home/AllServicesScreen";
+import { HomeDashboard } from "@/features/home/HomeDashboard";
 import { ProfileTab } from "@/features/profile/ProfileTab";
+import { SosSheet } from "@/features/sos/SosSheet";
 import { NavigationStack } from "./NavigationStack";
+import { useNavigation } from "./navigation";
 import { ShellTabBar } from "./ShellTabBar";
+import { profileTab } from "./shell-state";
 import { TitledTabPage } from "./TitledTabPage";
 import { useAppShell } from "./use-app-shell";
 import "./shell-font.css";
@@ -24,8 +31,11 @@ export function AppShell({ onSignOut }: { onSignOut: () => void }) {
 
 function ShellTabs() {
   const shell = useContext(ShellContext);
+  const navigation = useNavigation();
+  const [sosOpen, setSosOpen] = useState(false);
   if (!shell) return null;
   const { state, selectTab, onSignOut } = shell;
+  const openService = (service: JsonMap) => navigation.push(() => <ServicePage service={service} />);
   return (
     <IonPage className="app-shell hv-shell-font">
       {state.loadingServices ? (
@@ -35,7 +45,19 @@ function ShellTabs() {
       ) : (
         <>
           <section className="shell-tab-page" hidden={state.selectedTab !== 0}>
-            <TitledTabPage title="Home" />
+            <HomeDashboard
+              services={state.services}
+              hubLive={state.hubLive}
+              onOpenService={openService}
+              onOpenAllServices={() =>
+                navigation.push(() => (
+                  <AllServicesScreen services={state.services} onOpenService={openService} />
+                ))
+              }
+              onOpenSos={() => setSosOpen(true)}
+              onOpenProfile={() => selectTab(profileTab)}
+              onRefresh={shell.refreshServices}
+            />
           </section>
           <section className="shell-tab-page" hidden={state.selectedTab !== 1}>
             <TitledTabPage title="Bookings" />
@@ -47,6 +69,16 @@ function ShellTabs() {
             <ProfileTab onSignOut={onSignOut} />
           </section>
           <ShellTabBar selected={state.selectedTab} onSelect={selectTab} />
+          <IonModal
+            isOpen={sosOpen}
+            onDidDismiss={() => setSosOpen(false)}
+            breakpoints={[0.5, 0.9]}
+            initialBreakpoint={0.5}
+            backdropBreakpoint={0}
+            style={{ "--backdrop-opacity": "0.35" }}
+          >
+            <SosSheet onClose={() => setSosOpen(false)} />
+          </IonModal>
         </>
       )}
     </IonPage>

@@ -25,7 +25,7 @@ export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) 
             <path d="M0 15 H34 L40 9 L46 15 H54 L60 2 L68 24 L74 15 H86 L91 11 L96 15 H120" />
           </svg>
           <p className="home-metric-value">
-            -- <span className="home-metric-unit">BPM</span>
+            <span>--</span> <span className="home-metric-unit">BPM</span>
           </p>
         </article>
         <article className="home-metric">
@@ -34,7 +34,7 @@ export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) 
             <span className="home-metric-pill">Optimal</span>
           </header>
           <p className="home-metric-value">
-            --% <span className="home-metric-unit">Blood O₂</span>
+            <span>--%</span> <span className="home-metric-unit">Blood O₂</span>
           </p>
           <div className="home-metric-bars" aria-hidden="true">
             <span className="bar-teal" />
@@ -50,7 +50,7 @@ export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) 
           <span className="home-metric-pill">Balance</span>
         </header>
         <p className="home-metric-value">
-          -- <span className="home-metric-unit">kg</span>
+          <span>--</span> <span className="home-metric-unit">kg</span>
           <span className="home-metric-note">Not measured</span>
         </p>
         <div className="home-metric-bars home-weight-bars" aria-hidden="true">

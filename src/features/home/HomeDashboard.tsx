@@ -53,7 +53,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             scale={0.97}
             haptic="light"
             className="home-avatar"
-            label="Profile"
+            label="My account"
             onPress={onOpenProfile}
           >
             <Icon svg={person} size={22} />

@@ -1,0 +1,201 @@
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { signInOnboardedPatient } from "./support/sign-in";
+
+// Phone numbers of this file start with 8 and are unique per test, so tests never share a patient.
+const SERVICES = "**/api/v1/services";
+const TILES = ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Hospital", "Ambulance", "More"];
+
+const tiles = (page: Page) => page.locator(".home-tile");
+const hubStatus = (page: Page) => page.locator(".home-hub");
+const search = (page: Page) => page.getByLabel("Search services");
+const tune = (page: Page) => page.getByRole("button", { name: "Show only available services" });
+const tileTitles = async (page: Page) =>
+  (await tiles(page).locator(".home-tile-title").allTextContents()).map((text) => text.trim());
+
+/** Serves the sandbox's catalogue after `edit` has changed its rows. */
+function editCatalogue(page: Page, edit: (rows: { code: string }[]) => unknown[]) {
+  return page.route(SERVICES, async (route: Route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { items: { code: string }[] };
+    await route.fulfill({ response: answer, json: { ...body, items: edit(body.items) } });
+  });
+}
+
+/** Drags the page down from the greeting, as a finger would, once the last refresh has settled. */
+async function pullToRefresh(page: Page) {
+  await expect(page.locator("ion-refresher")).not.toHaveClass(/refresher-(refreshing|completing)/);
+  const box = await page.locator(".home-greeting").boundingBox();
+  if (!box) throw new Error("dashboard not on screen");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + step * 25);
+  await page.mouse.up();
+}
+
+test.describe("home dashboard on the sandbox", () => {
+  test("greets, shows the live hub, all tiles in a 4-column grid and the telemetry placeholders", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000201");
+    await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
+    // The sandbox names a new patient "Patient" and the last four digits; the greeting takes the first word.
+    await expect(page.getByRole("heading", { name: "Hello, Patient!" })).toBeVisible();
+    await expect(page.getByText("Instant medical support & home care at your fingertips.")).toBeVisible();
+    await expect.poll(() => tileTitles(page)).toEqual(TILES);
+    await expect(tiles(page).last()).toContainText("+6");
+
+    const boxes = await Promise.all(TILES.map((_, index) => tiles(page).nth(index).boundingBox()));
+    const [first, second, , , fifth] = boxes;
+    if (!first || !second || !fifth) throw new Error("tiles not laid out");
+    expect(first.width / first.height).toBeCloseTo(0.75, 2);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+    expect(fifth.y - (first.y + first.height)).toBeCloseTo(12, 0);
+    expect(fifth.x).toBeCloseTo(first.x, 0);
+
+    for (const text of [
+      "Pulse",
+      "Resting",
+      "BPM",
+      "SpO2 Oxygen",
+      "--%",
+      "Blood O₂",
+      "Body Weight",
+      "Not measured",
+    ]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await page.getByRole("button", { name: "Not connected" }).click();
+    await expect(
+      page.getByText(
+        "Health device sync is not connected in this build. Values appear only after a real device integration is enabled.",
+      ),
+    ).toBeVisible();
+  });
+
+  for (const [query, phone, expected] of [
+    ["MRI", "8000000301", ["MRI / CT", "More"]],
+    ["scan", "8000000302", 'No services match "scan".'],
+    ["amb", "8000000303", ["Ambulance", "More"]],
+  ] as const) {
+    test(`search "${query}", then clear`, async ({ page, request }) => {
+      await signInOnboardedPatient(page, request, phone);
+      await search(page).fill(query);
+      if (typeof expected === "string") {
+        await expect(page.getByText(expected, { exact: true })).toBeVisible();
+        await expect(tiles(page)).toHaveCount(0);
+      } else {
+        await expect.poll(() => tileTitles(page)).toEqual(expected);
+      }
+      await page.getByRole("button", { name: "Clear search" }).click();
+      await expect(search(page)).toHaveValue("");
+      await expect.poll(() => tileTitles(page)).toEqual(TILES);
+    });
+  }
+
+  test("the availability filter hides a tile the catalogue lacks, and says so", async ({ page, request }) => {
+    await editCatalogue(page, (rows) => rows.filter((row) => row.code !== "hospital"));
+    await signInOnboardedPatient(page, request, "8000000401");
+
+    await tune(page).click();
+    await expect(page.getByText("Showing services available on Halvora right now.")).toBeVisible();
+    await expect.poll(() => tileTitles(page)).toEqual(TILES.filter((title) => title !== "Hospital"));
+
+    await tune(page).click();
+    await expect(page.getByText("Showing all care categories.")).toBeVisible();
+    await expect.poll(() => tileTitles(page)).toEqual(TILES);
+  });
+
+  test("pull-to-refresh turns the hub offline when the sandbox stops answering, and live again", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000501");
+    await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
+
+    await page.route(SERVICES, (route) => route.abort("connectionrefused"));
+    const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/api/v1/services"));
+    await pullToRefresh(page);
+    await failed;
+    await expect(hubStatus(page)).toHaveText("CARE HUB OFFLINE");
+
+    // The rows of the last good load stay in use while offline.
+    await tune(page).click();
+    await expect.poll(() => tileTitles(page)).toEqual(TILES);
+    await tune(page).click();
+
+    await page.unroute(SERVICES);
+    const answered = page.waitForResponse((r) => r.url().endsWith("/api/v1/services"));
+    await pullToRefresh(page);
+    await answered;
+    await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
+  });
+
+  test("with an empty catalogue the filter leaves only its line, and All services says none loaded", async ({
+    page,
+    request,
+  }) => {
+    await page.route(SERVICES, (route) => route.fulfill({ json: { items: [] } }));
+    await signInOnboardedPatient(page, request, "8000000601");
+    await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
+
+    await search(page).fill("doc");
+    await tune(page).click();
+    await expect(page.getByText("No services are available right now. Pull down to refresh.")).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "View All" }).click();
+    await expect(page.getByText("No services loaded from API.")).toBeVisible();
+    await expect(page.locator(".all-services-card")).toHaveCount(0);
+  });
+
+  test("a tile the catalogue lacks opens its service page with a made record", async ({ page, request }) => {
+    await editCatalogue(page, (rows) => rows.filter((row) => row.code !== "nurse"));
+    await signInOnboardedPatient(page, request, "8000000701");
+    const servicePage = page.locator("[data-service-code]");
+
+    await tiles(page).filter({ hasText: "Nurse" }).click();
+    await expect(servicePage).toHaveAttribute("data-service-code", "nurse");
+    await expect(servicePage).toHaveText("Home Care");
+    await expect(page.locator("ion-title").filter({ hasText: "Nurse" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await tiles(page).filter({ hasText: "Doctor" }).click();
+    await expect(servicePage).toHaveAttribute("data-service-code", "doctor");
+    await expect(servicePage).toHaveText("Video, in-clinic and home consultations with verified doctors");
+  });
+
+  test("All services lists the sandbox catalogue with readable phases and opens a row", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000801");
+    await tiles(page).filter({ hasText: "More" }).click();
+    await expect(page.getByRole("heading", { name: "All services" })).toBeVisible();
+    await expect(page.getByText("Launch and roadmap categories from the SRS")).toBeVisible();
+    const cards = page.locator(".all-services-card");
+    await expect(cards.first()).toContainText("Doctor");
+    const physio = cards.filter({ hasText: "Physiotherapy" });
+    await expect(physio.locator(".all-services-subtitle")).toHaveText(
+      "Home and clinic physiotherapy sessions\nroadmap phase 2",
+    );
+    await physio.click();
+    await expect(page.locator("[data-service-code]")).toHaveAttribute("data-service-code", "physiotherapy");
+  });
+
+  test("the SOS pill opens the sheet and the avatar switches to Profile", async ({ page, request }) => {
+    await signInOnboardedPatient(page, request, "8000000901");
+    await page.getByRole("button", { name: "SOS" }).click();
+    const sheet = page.locator("ion-modal");
+    await expect(sheet.getByRole("heading", { name: "Emergency SOS" })).toBeVisible();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole("button", { name: "My account" }).click();
+    await expect(page.locator(".home-dashboard")).toBeHidden();
+    await expect(page.getByRole("navigation", { name: "Main" }).locator("[aria-current=page]")).toHaveText(
+      "Profile",
+    );
+  });
+});
