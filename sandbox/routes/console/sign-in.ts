@@ -48,11 +48,11 @@ export const consoleSignInRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const phone = request.query.phone ?? "";
       const rows = sandbox.db
-        .prepare<[string], CodeRow>(
+        .prepare<{ phone: string }, CodeRow>(
           `SELECT id, phone, created_at, expires_at, used_at, superseded_at, wrong_tries FROM otp_codes
-         WHERE (?1 = '' OR phone = ?1) ORDER BY id DESC LIMIT 50`,
+         WHERE (@phone = '' OR phone = @phone) ORDER BY id DESC LIMIT 50`,
         )
-        .all(phone);
+        .all({ phone });
       const now = isoTime(sandbox.now());
       return {
         items: rows.map((row) => ({
