@@ -9,6 +9,7 @@ import { authRoutes } from "./routes/auth";
 import { requireConsoleKey } from "./routes/console/console-key";
 import { consoleSignInRoutes } from "./routes/console/sign-in";
 import { healthRoutes } from "./routes/health";
+import { onboardingRoutes } from "./routes/onboarding";
 import { servicesRoutes } from "./routes/services";
 import { errorTextKeyword } from "./validation-text";
 
@@ -25,7 +26,7 @@ export interface SandboxOptions {
 }
 
 /** Patient API areas, each mounted under /api/v1. */
-const apiAreas: FastifyPluginAsync[] = [healthRoutes, authRoutes, servicesRoutes];
+const apiAreas: FastifyPluginAsync[] = [healthRoutes, authRoutes, servicesRoutes, onboardingRoutes];
 
 /** Console API areas, each mounted under /console/api behind the console key. */
 const consoleAreas: FastifyPluginAsync[] = [consoleSignInRoutes];
