@@ -11,8 +11,10 @@ export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) 
           <span aria-hidden="true">❤️</span> Health Telemetry
         </h2>
         <PressScale scale={0.97} haptic="light" className="home-sync-chip" onPress={onChipTapped}>
-          <Icon svg={syncIcon} size={16} />
-          Not connected
+          <span className="home-pill-face">
+            <Icon svg={syncIcon} size={16} />
+            Not connected
+          </span>
         </PressScale>
       </div>
       <div className="home-telemetry-pair">

@@ -46,8 +46,10 @@ export function HomeDashboard(props: HomeDashboardProps) {
             Halvora<span className="home-brand-suffix"> 24x7</span>
           </p>
           <PressScale scale={0.97} haptic="light" className="home-sos-pill" onPress={onOpenSos}>
-            <Icon svg={emergencyShare} size={18} />
-            SOS
+            <span className="home-pill-face">
+              <Icon svg={emergencyShare} size={18} />
+              SOS
+            </span>
           </PressScale>
           <PressScale
             scale={0.97}
