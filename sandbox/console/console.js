@@ -91,7 +91,7 @@ const oneTimeCodes = section("One-time codes", async () => {
     ["Phone", "Code", "Created", "Expires", "Wrong tries", "Status"],
     items.map((code) => [
       code.phone,
-      element("span", { class: "code" }, code.code ?? "(before restart)"),
+      element("span", { class: "code" }, code.code ?? "(not kept over a restart)"),
       code.created_at,
       code.expires_at,
       code.wrong_tries,
