@@ -1,0 +1,108 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { FixedBackend, type ScreenRow, screens } from "./support/screens";
+
+// Every screen and main state of the table, checked by axe against WCAG 2.2 AA and for touch targets
+// of at least 48 x 48 px. An exception lives on its row with the reason it is acceptable.
+
+const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+const interactive = [
+  "a[href]",
+  "button",
+  "input:not([type=hidden])",
+  "select",
+  "textarea",
+  "[role=button]",
+  "[role=link]",
+  "[role=tab]",
+  "[role=checkbox]",
+  "[role=radio]",
+  "[role=switch]",
+  "[tabindex]:not([tabindex='-1'])",
+  "ion-button",
+  "ion-item[button]",
+].join(", ");
+
+/** Entrance animations fade text in; axe must see the settled colours. Endless spinners are left alone. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** axe names a node by a selector path through shadow roots; the exception matches the last element. */
+async function isExempt(page: Page, target: string[], exempt: string[]): Promise<boolean> {
+  if (exempt.length === 0) return false;
+  return page.evaluate(
+    ({ target, exempt }) => {
+      let scope: Document | ShadowRoot = document;
+      let el: Element | null = null;
+      for (const selector of target) {
+        el = scope.querySelector(selector);
+        if (!el) return false;
+        if (el.shadowRoot) scope = el.shadowRoot;
+      }
+      return el !== null && exempt.some((s) => (el as Element).closest(s) !== null);
+    },
+    { target, exempt },
+  );
+}
+
+async function open(page: Page, row: ScreenRow): Promise<FixedBackend> {
+  const backend = new FixedBackend();
+  await backend.install(page);
+  await row.reach(page, backend);
+  await settle(page);
+  return backend;
+}
+
+for (const row of screens) {
+  test.describe(row.name, () => {
+    test("has no WCAG 2.2 AA violations", async ({ page }) => {
+      const backend = await open(page, row);
+      const results = await new AxeBuilder({ page }).withTags(tags).analyze();
+      const violations = [];
+      for (const v of results.violations) {
+        const exempt = (row.axeExceptions ?? []).filter((e) => e.rule === v.id).map((e) => e.selector);
+        const nodes = [];
+        for (const node of v.nodes) {
+          const target = node.target.map(String);
+          if (!(await isExempt(page, target, exempt))) nodes.push(target.join(" >> "));
+        }
+        if (nodes.length > 0) violations.push({ rule: v.id, impact: v.impact, help: v.help, nodes });
+      }
+      expect(violations).toEqual([]);
+      expect(backend.unanswered, "every call needs a fixed answer in screens.ts").toEqual([]);
+    });
+
+    test("has touch targets of at least 48 x 48 px", async ({ page }) => {
+      await open(page, row);
+      const exempt = (row.touchExceptions ?? []).map((e) => e.selector);
+      const small = await page.evaluate(
+        ({ selector, exempt }) =>
+          [...document.querySelectorAll(selector)]
+            .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+            .filter((el) => !exempt.some((s) => el.matches(s)))
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              const name = el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "";
+              return {
+                element: `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""} "${name.slice(0, 40)}"`,
+                size: `${Math.round(box.width)} x ${Math.round(box.height)}`,
+                small: box.width < 47.5 || box.height < 47.5,
+              };
+            })
+            .filter((t) => t.small)
+            .map(({ element, size }) => `${element}: ${size}`),
+        { selector: interactive, exempt },
+      );
+      expect(small).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,329 @@
+import type { Locator, Page, Route } from "@playwright/test";
+import { serviceCatalogue } from "../../sandbox/db/seeds/service-catalogue";
+import { dropMidBody } from "./drop-server";
+
+// THE table of screens. Each row names a screen in one of its main states, says how to reach it with
+// fixed backend answers, which endpoints it calls and how it shows their failure. The accessibility
+// pass, the fault-injection pass and the benchmarks all walk this table: a new screen joins all three
+// by adding a row here (and a fixed answer for each endpoint it calls).
+
+/** Method and path under /api/v1/, without the query: "POST auth/request-otp". */
+export type Call = `${"GET" | "POST" | "PUT"} ${string}`;
+
+export type Answer =
+  | { kind: "json"; status: number; body: unknown }
+  | { kind: "raw"; status: number; contentType: string; body: string | Buffer }
+  /** headers and part of the body, then the connection is cut */
+  | { kind: "drop" };
+
+export const json = (body: unknown, status = 200): Answer => ({ kind: "json", status, body });
+
+export const testPhone = "6123456789";
+export const testCode = "246810";
+export const developmentCode = "135790";
+
+/** Well-formed answers, shaped like the sandbox's, for every endpoint a screen in the table calls. */
+export const goodAnswers: Record<Call, Answer> = {
+  "POST auth/request-otp": json({ sent: true, is_new_user: false, demo_code: developmentCode }),
+  "POST auth/verify-otp": json({
+    token: "fixed-answer-token-7c1d3e",
+    patient_id: 41,
+    name: "Asha Verma",
+    display_name: "Asha",
+    onboarding_completed: true,
+    role: "patient",
+    phone: testPhone,
+    is_new_user: false,
+  }),
+  "GET auth/me": json({
+    patient_id: 41,
+    display_name: "Asha",
+    onboarding_completed: true,
+    role: "patient",
+    phone: testPhone,
+  }),
+  "POST auth/logout": json({ ok: true }),
+  "GET services": json({ items: serviceCatalogue.map((row) => ({ ...row })) }),
+};
+
+/** The keys of each answer that some screen reads; the fault pass breaks each of them in turn. */
+export const readKeys: Record<Call, string[]> = {
+  "POST auth/request-otp": ["is_new_user", "demo_code"],
+  "POST auth/verify-otp": ["token", "patient_id", "name", "display_name", "onboarding_completed"],
+  "GET auth/me": ["patient_id", "display_name", "onboarding_completed", "role"],
+  "POST auth/logout": [],
+  "GET services": [
+    "items",
+    "items[].code",
+    "items[].name",
+    "items[].description",
+    "items[].phase",
+    "items[].available",
+  ],
+};
+
+/** Serves fixed answers for /api/v1/ and notes every call, including ones nobody gave an answer for. */
+export class FixedBackend {
+  private readonly answers = new Map<Call, Answer>(Object.entries(goodAnswers) as [Call, Answer][]);
+  readonly seen: Call[] = [];
+  readonly unanswered: Call[] = [];
+
+  answer(call: Call, answer: Answer): void {
+    this.answers.set(call, answer);
+  }
+
+  async install(page: Page): Promise<void> {
+    await page.route("**/api/v1/**", (route) => this.serve(route));
+  }
+
+  private async serve(route: Route): Promise<void> {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.replace(/^\/api\/v1\//, "");
+    const call = `${request.method()} ${path}` as Call;
+    this.seen.push(call);
+    const answer = this.answers.get(call);
+    if (!answer) {
+      this.unanswered.push(call);
+      await route.fulfill({ status: 404, json: { error: `No fixed answer for ${call}` } });
+      return;
+    }
+    if (answer.kind === "drop") await route.continue({ url: await dropMidBody() });
+    else if (answer.kind === "json") await route.fulfill({ status: answer.status, json: answer.body });
+    else await route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body });
+  }
+}
+
+export interface TouchException {
+  selector: string;
+  reason: string;
+}
+
+/** Nodes matching `selector` may fail `rule`, for the reason given; every other node still counts. */
+export interface AxeException {
+  rule: string;
+  selector: string;
+  reason: string;
+}
+
+export interface CallUse {
+  call: Call;
+  /** "on open": reaching the screen sends it; otherwise the action on the screen that sends it */
+  provoke: "on open" | ((page: Page) => Promise<void>);
+  /** the place where this screen shows a failure of the call, or what it shows instead */
+  failureShown(page: Page): Locator;
+  /** whether the screen shows the client's error text there, or (for silent failures) just that place */
+  failureText: "client error" | "silent";
+  /** what the patient typed that must still be there after a failure */
+  kept?: (page: Page) => { field: Locator; value: string };
+  /** for a hostile answer the client accepts, what this screen must then show, by variant name */
+  oddOutcomes?: Record<string, (page: Page) => Locator>;
+}
+
+export interface ScreenRow {
+  name: string;
+  reach(page: Page, backend: FixedBackend): Promise<void>;
+  calls: CallUse[];
+  axeExceptions?: AxeException[];
+  touchExceptions?: TouchException[];
+}
+
+const formatMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
+
+export const numberHeading = (page: Page) =>
+  page.getByRole("heading", { name: "What's your mobile number?" });
+export const codeHeading = (page: Page) => page.getByRole("heading", { name: "Enter verification code" });
+export const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
+const numberField = (page: Page) => page.getByLabel("Primary contact number");
+const codeField = (page: Page) => page.getByLabel("Verification code");
+
+async function openNumberScreen(page: Page): Promise<void> {
+  await page.goto("/");
+  await numberHeading(page).waitFor();
+}
+
+async function requestCode(page: Page): Promise<void> {
+  await numberField(page).fill(testPhone);
+  await page.getByRole("button", { name: "Continue" }).click();
+}
+
+async function openCodeScreen(page: Page): Promise<void> {
+  await openNumberScreen(page);
+  await requestCode(page);
+  await codeHeading(page).waitFor();
+}
+
+async function verifyCode(page: Page): Promise<void> {
+  await codeField(page).fill(testCode);
+  await page.getByRole("button", { name: "Verify and sign in" }).click();
+}
+
+async function openShell(page: Page): Promise<void> {
+  await openCodeScreen(page);
+  await verifyCode(page);
+  await tabBar(page).waitFor();
+}
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await openShell(page);
+  const bar = tabBar(page);
+  await bar.getByText(label, { exact: true }).click();
+  await bar.locator("[aria-current=page]", { hasText: label }).waitFor();
+}
+
+const requestOtpOnNumberScreen: CallUse = {
+  call: "POST auth/request-otp",
+  provoke: requestCode,
+  failureShown: (page) => page.locator("#number-message"),
+  failureText: "client error",
+  kept: (page) => ({ field: numberField(page), value: testPhone }),
+  oddOutcomes: {
+    "status 200 with a JSON array": codeHeading,
+    '"is_new_user" as the text "true"': (page) => page.getByText("Never share this code with anyone."),
+  },
+};
+
+const verifyOnCodeScreen: CallUse = {
+  call: "POST auth/verify-otp",
+  provoke: verifyCode,
+  failureShown: (page) => page.getByRole("alert"),
+  failureText: "client error",
+  kept: (page) => ({ field: codeField(page), value: testCode }),
+  oddOutcomes: {
+    "status 200 with a JSON array": (page) => page.getByText("Server did not return a session token."),
+    '"token" missing': (page) => page.getByText("Server did not return a session token."),
+    '"token" null': (page) => page.getByText("Server did not return a session token."),
+  },
+};
+
+const resendOnCodeScreen: CallUse = {
+  call: "POST auth/request-otp",
+  provoke: (page) => page.getByRole("button", { name: "Resend code" }).click(),
+  failureShown: (page) => page.getByRole("alert"),
+  failureText: "client error",
+  oddOutcomes: {
+    "status 200 with a JSON array": (page) => page.getByText("A new code has been sent."),
+    '"demo_code" null': (page) => page.getByText("A new code has been sent."),
+    '"demo_code" as the number 135790': (page) => page.getByText("Development code: 135790"),
+  },
+};
+
+const servicesOnShell: CallUse = {
+  call: "GET services",
+  provoke: "on open",
+  failureShown: (page) => page.getByText("CARE HUB OFFLINE"),
+  failureText: "silent",
+  oddOutcomes: {
+    '"items" as an object': (page) => page.getByText("CARE HUB OFFLINE"),
+    '"items" as a text': (page) => page.getByText("CARE HUB OFFLINE"),
+  },
+};
+
+const restoreOnRestart: CallUse = {
+  call: "GET auth/me",
+  provoke: async (page) => {
+    await page.reload();
+  },
+  failureShown: numberHeading,
+  failureText: "silent",
+  oddOutcomes: {
+    '"role" missing': numberHeading,
+    '"role" null': numberHeading,
+    '"patient_id" missing': numberHeading,
+    '"patient_id" null': numberHeading,
+    "status 200 with a JSON array": numberHeading,
+  },
+};
+
+// Colours and sizes the screen's own description fixes; where they fall short of WCAG we keep them.
+const homeAxeExceptions: AxeException[] = [
+  {
+    rule: "color-contrast",
+    selector: ".home-sos-pill",
+    reason: "the SOS pill is fixed as #E24343 on #FDF2F2",
+  },
+  {
+    rule: "color-contrast",
+    selector: ".home-tile-badge",
+    reason: "tile badges are fixed as white on their listed colours (#E24343 for Ambulance)",
+  },
+];
+const homeTouchExceptions: TouchException[] = [
+  { selector: ".home-avatar", reason: "the avatar is fixed at 36 px" },
+];
+
+export const screens: ScreenRow[] = [
+  { name: "mobile number screen", reach: openNumberScreen, calls: [requestOtpOnNumberScreen] },
+  {
+    name: "mobile number screen with the format message",
+    reach: async (page) => {
+      await openNumberScreen(page);
+      await numberField(page).fill("5");
+      await page.getByText(formatMessage).waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "mobile number screen with a request error",
+    reach: async (page, backend) => {
+      backend.answer(
+        "POST auth/request-otp",
+        json({ error: "Too many code requests. Try again in a minute." }, 429),
+      );
+      await openNumberScreen(page);
+      await requestCode(page);
+      await page.getByText("Too many code requests. Try again in a minute.").waitFor();
+    },
+    calls: [],
+  },
+  { name: "code screen", reach: openCodeScreen, calls: [verifyOnCodeScreen, resendOnCodeScreen] },
+  {
+    name: "code screen of a new patient",
+    reach: async (page, backend) => {
+      backend.answer("POST auth/request-otp", json({ sent: true, is_new_user: true }));
+      await openCodeScreen(page);
+      await page.getByText("Step 1 of 7").waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "code screen with an error and a development code",
+    reach: async (page) => {
+      await openCodeScreen(page);
+      await page.getByRole("button", { name: "Resend code" }).click();
+      await page.getByText(`Development code: ${developmentCode}`).waitFor();
+      await page.getByRole("button", { name: "Verify and sign in" }).click();
+      await page.getByText("Enter the six-digit code.").waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "shell, Home tab",
+    reach: (page) => openTab(page, "Home"),
+    calls: [servicesOnShell, restoreOnRestart],
+    axeExceptions: homeAxeExceptions,
+    touchExceptions: homeTouchExceptions,
+  },
+  {
+    name: "shell, Home tab with the hub offline",
+    reach: async (page, backend) => {
+      backend.answer("GET services", json({ error: "Catalogue unavailable" }, 503));
+      await openTab(page, "Home");
+      await page.getByText("CARE HUB OFFLINE").waitFor();
+    },
+    calls: [],
+    axeExceptions: homeAxeExceptions,
+    touchExceptions: homeTouchExceptions,
+  },
+  { name: "shell, Bookings tab", reach: (page) => openTab(page, "Bookings"), calls: [] },
+  { name: "shell, Records tab", reach: (page) => openTab(page, "Records"), calls: [] },
+  { name: "shell, Profile tab", reach: (page) => openTab(page, "Profile"), calls: [] },
+  {
+    name: "All services screen",
+    reach: async (page) => {
+      await openTab(page, "Home");
+      await page.getByText("View All").click();
+      await page.getByRole("heading", { name: "All services" }).waitFor();
+    },
+    calls: [],
+  },
+];
