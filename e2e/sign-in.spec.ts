@@ -259,6 +259,9 @@ test.describe("session gate", () => {
   }
 
   test('onboarding_completed given as the string "true" opens onboarding', async ({ page }) => {
+    await page.route("**/api/v1/onboarding/patient", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+    );
     await signInWith(page, verifyAnswer({ onboarding_completed: "true" }), "{}");
     await expect(onboarding(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);

@@ -1,9 +1,10 @@
-import { IonPage, IonSpinner } from "@ionic/react";
 import { lazy, Suspense } from "react";
+import { Spinner } from "@/core/kit/Spinner";
 import { CodeScreen } from "@/features/sign_in/CodeScreen";
 import { MobileNumberScreen } from "@/features/sign_in/MobileNumberScreen";
 import { useSessionGate } from "./use-session-gate";
 
+const IonicRoot = lazy(() => import("./IonicRoot").then((module) => ({ default: module.IonicRoot })));
 const AppShell = lazy(() => import("./AppShell").then((module) => ({ default: module.AppShell })));
 const OnboardingWizard = lazy(() =>
   import("@/features/onboarding/OnboardingWizard").then((module) => ({ default: module.OnboardingWizard })),
@@ -11,9 +12,9 @@ const OnboardingWizard = lazy(() =>
 
 export function LoadingPage() {
   return (
-    <IonPage className="hv-loading-page">
-      <IonSpinner name="circular" aria-label="Loading" />
-    </IonPage>
+    <div className="hv-page hv-loading-page">
+      <Spinner label="Loading" />
+    </div>
   );
 }
 
@@ -37,13 +38,17 @@ export function SessionGate() {
     case "onboarding":
       return (
         <Suspense fallback={<LoadingPage />}>
-          <OnboardingWizard onOnboardingCompleted={gate.onOnboardingCompleted} onSignOut={gate.onSignOut} />
+          <IonicRoot>
+            <OnboardingWizard onOnboardingCompleted={gate.onOnboardingCompleted} onSignOut={gate.onSignOut} />
+          </IonicRoot>
         </Suspense>
       );
     case "shell":
       return (
         <Suspense fallback={<LoadingPage />}>
-          <AppShell onSignOut={gate.onSignOut} />
+          <IonicRoot>
+            <AppShell onSignOut={gate.onSignOut} />
+          </IonicRoot>
         </Suspense>
       );
   }

@@ -7,7 +7,9 @@ export function TitledTabPage({ title, children }: { title: string; children?: R
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{children}</IonContent>

@@ -1,10 +1,10 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import lock from "@material-symbols/svg-400/outlined/lock-fill.svg?raw";
 import { useEffect, useRef } from "react";
 import { useBackHandler } from "@/app/back-handlers";
 import { Icon } from "@/core/kit/Icon";
+import { Spinner } from "@/core/kit/Spinner";
 import { CodeBoxes } from "./CodeBoxes";
 import { Banner } from "./SignInParts";
 import "./sign-in.css";
@@ -28,73 +28,71 @@ export function CodeScreen({ phone, isNewUser, onVerified, onChangeNumber }: Pro
   }, []);
 
   return (
-    <IonPage>
-      <IonContent className="sign-in-content">
-        <main className="sign-in-column code-screen">
+    <div className="hv-page sign-in-page">
+      <main className="sign-in-column code-screen">
+        <button
+          type="button"
+          className="change-number hv-rise"
+          disabled={state.busy}
+          onClick={onChangeNumber}
+        >
+          <Icon svg={arrowBack} size={18} />
+          Change number
+        </button>
+        <div className="lock-mark hv-rise" style={{ animationDelay: "80ms" }} aria-hidden="true">
+          <Icon svg={lock} size={40} />
+        </div>
+        <div className="hv-rise" style={{ animationDelay: "140ms" }}>
+          <h1 className="sign-in-heading">Enter verification code</h1>
+          <p className="sign-in-lead sent-to">
+            Sent to <b>+91 {phone}</b>
+          </p>
+        </div>
+        <div className="hv-rise" style={{ animationDelay: "200ms" }}>
+          <CodeBoxes code={state.code} onChange={type} inputRef={input} />
+        </div>
+        <div className="code-actions hv-rise" style={{ animationDelay: "260ms" }}>
           <button
             type="button"
-            className="change-number hv-rise"
-            disabled={state.busy}
-            onClick={onChangeNumber}
+            className="primary-button"
+            disabled={state.busy || state.verified}
+            aria-busy={state.busy}
+            onClick={() => void verify()}
           >
-            <Icon svg={arrowBack} size={18} />
-            Change number
+            {state.busy ? (
+              <Spinner label="Please wait" size={24} />
+            ) : (
+              <>
+                Verify and sign in
+                <Icon svg={check} size={20} />
+              </>
+            )}
           </button>
-          <div className="lock-mark hv-rise" style={{ animationDelay: "80ms" }} aria-hidden="true">
-            <Icon svg={lock} size={40} />
-          </div>
-          <div className="hv-rise" style={{ animationDelay: "140ms" }}>
-            <h1 className="sign-in-heading">Enter verification code</h1>
-            <p className="sign-in-lead sent-to">
-              Sent to <b>+91 {phone}</b>
-            </p>
-          </div>
-          <div className="hv-rise" style={{ animationDelay: "200ms" }}>
-            <CodeBoxes code={state.code} onChange={type} inputRef={input} />
-          </div>
-          <div className="code-actions hv-rise" style={{ animationDelay: "260ms" }}>
-            <button
-              type="button"
-              className="primary-button"
-              disabled={state.busy || state.verified}
-              aria-busy={state.busy}
-              onClick={() => void verify()}
-            >
-              {state.busy ? (
-                <IonSpinner name="crescent" aria-label="Please wait" />
-              ) : (
-                <>
-                  Verify and sign in
-                  <Icon svg={check} size={20} />
-                </>
-              )}
-            </button>
-            <button type="button" className="text-button" disabled={state.busy} onClick={() => void resend()}>
-              Resend code
-            </button>
-          </div>
-          {state.info ? <Banner tone="info" text={state.info} /> : null}
-          {state.error ? <Banner tone="error" text={state.error} /> : null}
-          <footer className="code-footer">
-            <span>Never share this code with anyone.</span>
-            {isNewUser ? (
-              <span className="step-pill">
-                Step 1 of 7
-                <span
-                  className="step-pill-track"
-                  role="progressbar"
-                  aria-label="Setup progress"
-                  aria-valuemin={0}
-                  aria-valuemax={7}
-                  aria-valuenow={1}
-                >
-                  <span className="step-pill-fill" />
-                </span>
+          <button type="button" className="text-button" disabled={state.busy} onClick={() => void resend()}>
+            Resend code
+          </button>
+        </div>
+        {state.info ? <Banner tone="info" text={state.info} /> : null}
+        {state.error ? <Banner tone="error" text={state.error} /> : null}
+        <footer className="code-footer">
+          <span>Never share this code with anyone.</span>
+          {isNewUser ? (
+            <span className="step-pill">
+              Step 1 of 7
+              <span
+                className="step-pill-track"
+                role="progressbar"
+                aria-label="Setup progress"
+                aria-valuemin={0}
+                aria-valuemax={7}
+                aria-valuenow={1}
+              >
+                <span className="step-pill-fill" />
               </span>
-            ) : null}
-          </footer>
-        </main>
-      </IonContent>
-    </IonPage>
+            </span>
+          ) : null}
+        </footer>
+      </main>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import arrowDropDown from "@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw";
 import arrowForward from "@material-symbols/svg-400/outlined/arrow_forward.svg?raw";
 import bolt from "@material-symbols/svg-400/outlined/bolt-fill.svg?raw";
@@ -7,6 +6,7 @@ import lock from "@material-symbols/svg-400/outlined/lock.svg?raw";
 import mobile from "@material-symbols/svg-400/outlined/mobile.svg?raw";
 import { useRef } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { Spinner } from "@/core/kit/Spinner";
 import { numberMessage } from "./mobile-number-state";
 import { BrandRow, IndianFlag, MessageLine } from "./SignInParts";
 import "./sign-in.css";
@@ -22,91 +22,87 @@ export function MobileNumberScreen({ onCodeRequested }: Props) {
   const message = numberMessage(state);
 
   return (
-    <IonPage>
-      <IonContent className="sign-in-content">
-        <main className="sign-in-column number-screen">
-          <BrandRow delay={0} />
-          <div className="app-mark hv-rise" style={{ animationDelay: "70ms" }} aria-hidden="true">
-            <Icon svg={mobile} className="app-mark-icon" />
-            <span className="app-mark-badge">
-              <Icon svg={bolt} size={18} />
+    <div className="hv-page sign-in-page">
+      <main className="sign-in-column number-screen">
+        <BrandRow delay={0} />
+        <div className="app-mark hv-rise" style={{ animationDelay: "70ms" }} aria-hidden="true">
+          <Icon svg={mobile} className="app-mark-icon" />
+          <span className="app-mark-badge">
+            <Icon svg={bolt} size={18} />
+          </span>
+        </div>
+        <div className="hv-rise" style={{ animationDelay: "130ms" }}>
+          <h1 className="sign-in-heading">What's your mobile number?</h1>
+          <p className="sign-in-lead">We'll send a one-time code to verify your account.</p>
+        </div>
+        <div className="hv-rise" style={{ animationDelay: "190ms" }}>
+          <div className="number-label-row">
+            <label htmlFor="mobile-number">Primary contact number</label>
+            <span className="encrypted-badge">
+              <Icon svg={lock} size={14} />
+              Encrypted
             </span>
           </div>
-          <div className="hv-rise" style={{ animationDelay: "130ms" }}>
-            <h1 className="sign-in-heading">What's your mobile number?</h1>
-            <p className="sign-in-lead">We'll send a one-time code to verify your account.</p>
-          </div>
-          <div className="hv-rise" style={{ animationDelay: "190ms" }}>
-            <div className="number-label-row">
-              <label htmlFor="mobile-number">Primary contact number</label>
-              <span className="encrypted-badge">
-                <Icon svg={lock} size={14} />
-                Encrypted
-              </span>
-            </div>
-            <div className={`hv-field number-box${state.validationError ? " hv-field-error" : ""}`}>
-              <button
-                type="button"
-                className="country-pill"
-                aria-label="Country code +91, India"
-                onClick={() => input.current?.focus()}
-              >
-                <IndianFlag />
-                <b>+91</b>
-                <Icon svg={arrowDropDown} size={18} />
-              </button>
-              <span className="number-divider" aria-hidden="true" />
-              <input
-                id="mobile-number"
-                ref={input}
-                className="number-input"
-                type="tel"
-                inputMode="tel"
-                autoComplete="tel-national"
-                placeholder="98765 43210"
-                value={state.number}
-                aria-invalid={state.validationError !== null}
-                aria-describedby="number-message"
-                onChange={(event) => type(event.target.value)}
-              />
-              <button
-                type="button"
-                className="clear-button"
-                aria-label="Clear number"
-                onClick={() => {
-                  clear();
-                  input.current?.focus();
-                }}
-              >
-                <Icon svg={close} size={18} />
-              </button>
-            </div>
-            <MessageLine id="number-message" error={message} fallback="Stored only after verification" />
-          </div>
-          <div className="hv-rise" style={{ animationDelay: "250ms" }}>
+          <div className={`hv-field number-box${state.validationError ? " hv-field-error" : ""}`}>
             <button
               type="button"
-              className="primary-button"
-              disabled={state.busy}
-              aria-busy={state.busy}
-              onClick={() => void submit()}
+              className="country-pill"
+              aria-label="Country code +91, India"
+              onClick={() => input.current?.focus()}
             >
-              {state.busy ? (
-                <IonSpinner name="crescent" aria-label="Sending code" />
-              ) : (
-                <>
-                  Continue
-                  <Icon svg={arrowForward} size={20} />
-                </>
-              )}
+              <IndianFlag />
+              <b>+91</b>
+              <Icon svg={arrowDropDown} size={18} />
             </button>
-            <p className="sign-in-terms">
-              By continuing you agree to the Terms of Service and Privacy Policy.
-            </p>
-            <p className="sign-in-dev">dev</p>
+            <span className="number-divider" aria-hidden="true" />
+            <input
+              id="mobile-number"
+              ref={input}
+              className="number-input"
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              placeholder="98765 43210"
+              value={state.number}
+              aria-invalid={state.validationError !== null}
+              aria-describedby="number-message"
+              onChange={(event) => type(event.target.value)}
+            />
+            <button
+              type="button"
+              className="clear-button"
+              aria-label="Clear number"
+              onClick={() => {
+                clear();
+                input.current?.focus();
+              }}
+            >
+              <Icon svg={close} size={18} />
+            </button>
           </div>
-        </main>
-      </IonContent>
-    </IonPage>
+          <MessageLine id="number-message" error={message} fallback="Stored only after verification" />
+        </div>
+        <div className="hv-rise" style={{ animationDelay: "250ms" }}>
+          <button
+            type="button"
+            className="primary-button"
+            disabled={state.busy}
+            aria-busy={state.busy}
+            onClick={() => void submit()}
+          >
+            {state.busy ? (
+              <Spinner label="Sending code" size={24} />
+            ) : (
+              <>
+                Continue
+                <Icon svg={arrowForward} size={20} />
+              </>
+            )}
+          </button>
+          <p className="sign-in-terms">By continuing you agree to the Terms of Service and Privacy Policy.</p>
+          <p className="sign-in-dev">dev</p>
+        </div>
+      </main>
+    </div>
   );
 }

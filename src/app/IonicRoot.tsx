@@ -1,0 +1,14 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import type { ReactNode } from "react";
+
+// Ionic arrives with the first signed-in screen: the sign-in screens are plain markup, so the
+// first screen does not pay for the UI kit's components.
+setupIonicReact({ mode: "md" });
+
+export function IonicRoot({ children }: { children: ReactNode }) {
+  return <IonApp>{children}</IonApp>;
+}
