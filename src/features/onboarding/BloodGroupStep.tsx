@@ -4,6 +4,7 @@ import monitorHeart from "@material-symbols/svg-400/rounded/monitor_heart.svg?ra
 import waterDrop from "@material-symbols/svg-400/rounded/water_drop.svg?raw";
 import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import {
@@ -22,14 +23,13 @@ import {
   StepHeader,
   StepTitle,
 } from "./StepKit";
-import { useMessageBar } from "./use-message-bar";
 import type { WizardActions } from "./use-onboarding-wizard";
 
 const nothingChosenText = "Select a blood group or tap \u201cI don\u2019t know my blood group yet\u201d.";
 
 export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
   const { haptics } = usePlatform();
-  const showBar = useMessageBar();
+  const messageBar = useMessageBar();
   const stillOpen = useStillOpen();
   const [saving, setSaving] = useState(false);
   const { bloodGroup, bloodGroupUnknown } = wizard.draft;
@@ -42,7 +42,7 @@ export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
   const continueStep = async () => {
     if (!canContinueWithBloodGroup(bloodGroup, bloodGroupUnknown)) {
       haptics.impact("heavy");
-      showBar(nothingChosenText, "dark");
+      messageBar.show(nothingChosenText, { tone: "brand" });
       return;
     }
     setSaving(true);

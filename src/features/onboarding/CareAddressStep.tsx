@@ -11,6 +11,7 @@ import work from "@material-symbols/svg-400/rounded/work.svg?raw";
 import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { capture, captureFailureText } from "@/core/platform/location-capture";
 import { usePlatform } from "@/core/platform/platform";
@@ -37,14 +38,13 @@ import {
   StepTopBar,
 } from "./StepKit";
 import { line1Error } from "./step-validation";
-import { useMessageBar } from "./use-message-bar";
 import type { WizardActions } from "./use-onboarding-wizard";
 
 const labelIcons: Record<string, string> = { Home: home, Work: work, Other: group };
 
 export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
   const { haptics, location, geocoder } = usePlatform();
-  const showBar = useMessageBar();
+  const messageBar = useMessageBar();
   const stillOpen = useStillOpen();
   const { draft } = wizard;
   const [line1, setLine1] = useState(draft.line1);
@@ -72,10 +72,10 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
       } else {
         setSummary(coordinatesSummary(outcome.fix));
       }
-      showBar(locationCapturedText, "dark");
+      messageBar.show(locationCapturedText, { tone: "brand" });
     } else {
       const text = captureFailureText(outcome, careAddressFailureTexts);
-      if (text && stillOpen()) showBar(text, "dark");
+      if (text && stillOpen()) messageBar.show(text, { tone: "brand" });
     }
     if (stillOpen()) setDetecting(false);
   };

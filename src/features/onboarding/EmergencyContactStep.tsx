@@ -7,6 +7,7 @@ import sos from "@material-symbols/svg-400/rounded/sos.svg?raw";
 import { useState } from "react";
 import { errorText } from "@/core/api/error-text";
 import { Icon } from "@/core/kit/Icon";
+import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { pickContactWithin } from "@/core/platform/contact-picker";
 import { usePlatform } from "@/core/platform/platform";
@@ -26,12 +27,11 @@ import {
   StepTopBar,
 } from "./StepKit";
 import { checkContact } from "./step-validation";
-import { useMessageBar } from "./use-message-bar";
 import type { WizardActions } from "./use-onboarding-wizard";
 
 export function EmergencyContactStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
   const { haptics, contactPicker } = usePlatform();
-  const showBar = useMessageBar();
+  const messageBar = useMessageBar();
   const stillOpen = useStillOpen();
   const [name, setName] = useState(wizard.draft.emergencyContactName);
   const [phone, setPhone] = useState(wizard.draft.emergencyContactPhone);
@@ -51,9 +51,9 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
       if (!fields) return;
       setName(fields.name);
       setPhone(fields.phone);
-      showBar("Contact picked successfully", "success");
+      messageBar.show("Contact picked successfully", { tone: "success" });
     } catch (error) {
-      if (stillOpen()) showBar(`Contact picker unavailable: ${errorText(error)}`, "danger");
+      if (stillOpen()) messageBar.show(`Contact picker unavailable: ${errorText(error)}`, { tone: "error" });
     }
   };
 

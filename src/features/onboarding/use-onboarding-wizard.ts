@@ -1,11 +1,11 @@
 import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { errorText } from "@/core/api/error-text";
+import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import { emptyDraft, firstMissingStep, type OnboardingDraft } from "./onboarding-draft";
 import { loadDraft, type OnboardingClient, saveAndComplete, saveDraft } from "./onboarding-requests";
-import { useMessageBar } from "./use-message-bar";
 import { initialWizardState, wizardReducer } from "./wizard-state";
 
 /** Matches the step slide, so the next continue is taken only once the new step is in place. */
@@ -43,7 +43,7 @@ export function useOnboardingWizard(client: OnboardingClient, callbacks: WizardC
   const stepRef = useRef(0);
   const stillOpen = useStillOpen();
   const { haptics } = usePlatform();
-  const showBar = useMessageBar();
+  const messageBar = useMessageBar();
   const [presentAlert] = useIonAlert();
 
   const setBusy = useCallback((busy: boolean) => {
@@ -82,9 +82,9 @@ export function useOnboardingWizard(client: OnboardingClient, callbacks: WizardC
     (text: string) => {
       if (!stillOpen()) return;
       haptics.impact("heavy");
-      showBar(text, "dark");
+      messageBar.show(text, { tone: "brand" });
     },
-    [haptics, showBar, stillOpen],
+    [haptics, messageBar, stillOpen],
   );
 
   const updateDraft = useCallback(
