@@ -94,6 +94,25 @@ test.describe("home dashboard on the sandbox", () => {
     });
   }
 
+  test("the search keeps its text and filter across tab switches; tapping outside drops the focus", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000304");
+    await search(page).fill("MRI");
+    await expect(search(page)).toBeFocused();
+    await page.getByText("Instant medical support & home care at your fingertips.").click();
+    await expect(search(page)).not.toBeFocused();
+    await tune(page).click();
+
+    await page.getByRole("button", { name: "Bookings" }).click();
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(search(page)).toHaveValue("MRI");
+    await expect.poll(() => tileTitles(page)).toEqual(["MRI / CT", "More"]);
+    await tune(page).click();
+    await expect(page.getByText("Showing all care categories.")).toBeVisible();
+  });
+
   test("the availability filter hides a tile the catalogue lacks, and says so", async ({ page, request }) => {
     await editCatalogue(page, (rows) => rows.filter((row) => row.code !== "hospital"));
     await signInOnboardedPatient(page, request, "8000000401");
