@@ -23,7 +23,7 @@ export const testCode = "246810";
 export const developmentCode = "135790";
 
 /** Well-formed answers, shaped like the sandbox's, for every endpoint a screen in the table calls. */
-export const goodAnswers: Record<Call, Answer> = {
+export const goodAnswers = {
   "POST auth/request-otp": json({ sent: true, is_new_user: false, demo_code: developmentCode }),
   "POST auth/verify-otp": json({
     token: "fixed-answer-token-7c1d3e",
@@ -44,10 +44,13 @@ export const goodAnswers: Record<Call, Answer> = {
   }),
   "POST auth/logout": json({ ok: true }),
   "GET services": json({ items: serviceCatalogue.map((row) => ({ ...row })) }),
-};
+} satisfies Record<Call, Answer>;
+
+/** An endpoint some screen of the table calls. */
+export type KnownCall = keyof typeof goodAnswers;
 
 /** The keys of each answer that some screen reads; the fault pass breaks each of them in turn. */
-export const readKeys: Record<Call, string[]> = {
+export const readKeys: Record<KnownCall, string[]> = {
   "POST auth/request-otp": ["is_new_user", "demo_code"],
   "POST auth/verify-otp": ["token", "patient_id", "name", "display_name", "onboarding_completed"],
   "GET auth/me": ["patient_id", "display_name", "onboarding_completed", "role"],
@@ -106,7 +109,7 @@ export interface AxeException {
 }
 
 export interface CallUse {
-  call: Call;
+  call: KnownCall;
   /** "on open": reaching the screen sends it; otherwise the action on the screen that sends it */
   provoke: "on open" | ((page: Page) => Promise<void>);
   /** the place where this screen shows a failure of the call, or what it shows instead */
