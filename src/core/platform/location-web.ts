@@ -1,4 +1,5 @@
 import {
+  fixTimeLimitMs,
   type LocationPermission,
   type LocationService,
   LocationTimeoutError,
@@ -66,7 +67,7 @@ export function createWebLocation(
       if (!geolocation) return "unableToDetermine";
       // The web has no separate permission request: asking for a position shows the prompt.
       try {
-        await requestPosition(geolocation, { maximumAge: Number.POSITIVE_INFINITY, timeout: 15_000 });
+        await requestPosition(geolocation, { maximumAge: Number.POSITIVE_INFINITY, timeout: fixTimeLimitMs });
         return "whileInUse";
       } catch (error) {
         if (error instanceof PositionRequestError && error.code === permissionDeniedCode) return "denied";

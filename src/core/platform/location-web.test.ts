@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { LocationTimeoutError } from "./location";
+import { createWebLocation } from "./location-web";
+
+type Answer = { fix: [number, number] } | { errorCode: number };
+
+/** A browser geolocation that answers every request with the next answer and records the options. */
+function fakeGeolocation(...answers: Answer[]) {
+  const options: PositionOptions[] = [];
+  const geolocation = {
+    getCurrentPosition(
+      success: PositionCallback,
+      failure?: PositionErrorCallback | null,
+      given?: PositionOptions,
+    ) {
+      options.push(given ?? {});
+      const answer = answers.shift() ?? { errorCode: 2 };
+      if ("fix" in answer) {
+        const [latitude, longitude] = answer.fix;
+        success({ coords: { latitude, longitude }, timestamp: 0 } as GeolocationPosition);
+      } else {
+        failure?.({ code: answer.errorCode, message: "" } as GeolocationPositionError);
+      }
+    },
+  } as unknown as Geolocation;
+  return { geolocation, options };
+}
+
+const permissionsIn = (state: PermissionState) =>
+  ({ query: async () => ({ state }) }) as unknown as Permissions;
+
+describe("web location", () => {
+  it.each<[PermissionState, string]>([
+    ["granted", "whileInUse"],
+    ["prompt", "denied"],
+    ["denied", "deniedForever"],
+  ])("reads the browser's %s as %s", async (state, permission) => {
+    const { geolocation } = fakeGeolocation();
+    expect(await createWebLocation(geolocation, permissionsIn(state)).currentPermission()).toBe(permission);
+  });
+
+  it("cannot tell the permission without the Permissions API", async () => {
+    const { geolocation } = fakeGeolocation();
+    expect(await createWebLocation(geolocation, undefined).currentPermission()).toBe("unableToDetermine");
+  });
+
+  it.each<[string, Answer, PermissionState, string]>([
+    ["a position", { fix: [1, 2] }, "granted", "whileInUse"],
+    ["a refusal", { errorCode: 1 }, "denied", "denied"],
+    ["a time-out after granting", { errorCode: 3 }, "granted", "whileInUse"],
+  ])("asks by requesting a position: %s gives %s", async (_, answer, after, permission) => {
+    const { geolocation } = fakeGeolocation(answer);
+    expect(await createWebLocation(geolocation, permissionsIn(after)).askPermission()).toBe(permission);
+  });
+
+  it("takes a high-accuracy fresh fix within the given limit", async () => {
+    const { geolocation, options } = fakeGeolocation({ fix: [19.076, 72.8777] });
+    const fix = await createWebLocation(geolocation, permissionsIn("granted")).takeFix(15_000);
+    expect(fix).toEqual({ latitude: 19.076, longitude: 72.8777 });
+    expect(options).toEqual([{ enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 }]);
+  });
+
+  it.each<[number, new (...args: never[]) => Error]>([
+    [3, LocationTimeoutError],
+    [2, Error],
+  ])("turns error code %i into %o", async (errorCode, kind) => {
+    const { geolocation } = fakeGeolocation({ errorCode });
+    const failure = await createWebLocation(geolocation, permissionsIn("granted"))
+      .takeFix(15_000)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof LocationTimeoutError).toBe(errorCode === 3);
+  });
+
+  it("has its services off without a geolocation API", async () => {
+    expect(await createWebLocation(undefined, undefined).servicesEnabled()).toBe(false);
+  });
+});
