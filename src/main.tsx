@@ -1,7 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
+import { installSystemBack } from "@/app/back-handlers";
 import "@/app/theme.css";
 import { createPlatform } from "@/core/platform/platform-select";
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<AppRoot platform={createPlatform()} />);
+const platform = createPlatform();
+installSystemBack(platform.systemBack);
+if (root) createRoot(root).render(<AppRoot platform={platform} />);

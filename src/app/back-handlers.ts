@@ -1,52 +1,35 @@
 import { useEffect, useRef } from "react";
+import type { SystemBack } from "@/core/platform/system-back";
 
-// The system back gesture goes to the newest registered handler. In the browser a guard entry in
-// the history turns the back button into a popstate we can answer; on Android Ionic forwards the
-// hardware button as ionBackButton.
+// The system back gesture goes to the newest registered handler: the top pushed screen, or the
+// code screen's "change number". With none registered the gesture does what the system does.
 type Handler = () => void;
 
 const handlers: Handler[] = [];
-let listening = false;
-const guardKey = "halvoraBackGuard";
+let system: SystemBack | null = null;
 
-function hasGuard(): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === "object" && state !== null && guardKey in state;
+function runTop(): boolean {
+  const top = handlers[handlers.length - 1];
+  if (!top) return false;
+  top();
+  return true;
 }
 
-function ensureGuard(): void {
-  if (!hasGuard()) window.history.pushState({ [guardKey]: true }, "");
-}
-
-function runTop(): void {
-  handlers[handlers.length - 1]?.();
-}
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
-
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  window.addEventListener("popstate", () => {
-    if (handlers.length === 0) return;
-    runTop();
-    if (handlers.length > 0) ensureGuard();
-  });
-  document.addEventListener("ionBackButton", (event) => {
-    if (handlers.length === 0) return;
-    (event as BackButtonEvent).detail.register(100, runTop);
-  });
+/** Connects the handlers to the platform's back gesture; called once at start-up. */
+export function installSystemBack(systemBack: SystemBack): void {
+  if (system) return;
+  system = systemBack;
+  systemBack.start(runTop);
+  systemBack.setWanted(handlers.length > 0);
 }
 
 export function registerBackHandler(handler: Handler): () => void {
-  listen();
   handlers.push(handler);
-  ensureGuard();
+  system?.setWanted(true);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
+    system?.setWanted(handlers.length > 0);
   };
 }
 

@@ -10,6 +10,8 @@ import { createWebLocation } from "./location-web";
 import type { Platform } from "./platform";
 import { nativeSecureStore } from "./secure-store-native";
 import { createWebSecureStore } from "./secure-store-web";
+import { nativeSystemBack } from "./system-back-native";
+import { createWebSystemBack } from "./system-back-web";
 
 /** Picks the platform implementations once, at start-up. */
 export function createPlatform(): Platform {
@@ -20,6 +22,7 @@ export function createPlatform(): Platform {
       location: nativeLocation,
       geocoder: nativeGeocoder,
       contactPicker: nativeContactPicker,
+      systemBack: nativeSystemBack,
     };
   }
   return {
@@ -28,5 +31,6 @@ export function createPlatform(): Platform {
     location: createWebLocation(),
     geocoder: webGeocoder,
     contactPicker: createWebContactPicker(),
+    systemBack: createWebSystemBack(),
   };
 }

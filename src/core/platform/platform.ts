@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import type { ContactPicker } from "./contact-picker";
 import type { Geocoder } from "./geocoder";
 import type { LocationService } from "./location";
+import type { SystemBack } from "./system-back";
 
 // Each platform interface lives in its own module beside this one, with a web and a native
 // implementation. createPlatform (platform-select.ts) picks one set at start-up; tests hand in fakes.
@@ -27,6 +28,7 @@ export interface Platform {
   location: LocationService;
   geocoder: Geocoder;
   contactPicker: ContactPicker;
+  systemBack: SystemBack;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);
