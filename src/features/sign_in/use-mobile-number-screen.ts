@@ -1,10 +1,10 @@
 import { useCallback, useReducer } from "react";
 import { apiClient } from "@/core/api/client-instance";
-import { errorText } from "@/core/api/error-text";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import { normaliseIndianMobile } from "./indian-mobile";
 import { initialMobileNumberState, mobileNumberReducer } from "./mobile-number-state";
+import { settleRequest } from "./screen-request";
 import { requestCode } from "./sign-in-requests";
 
 export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser: boolean) => void) {
@@ -20,17 +20,14 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
       return;
     }
     dispatch({ type: "requesting" });
-    try {
-      const isNewUser = await requestCode(apiClient(), phone);
-      if (!stillOpen()) return;
-      onCodeRequested(phone, isNewUser);
-    } catch (error) {
-      if (!stillOpen()) return;
-      dispatch({ type: "failed", message: errorText(error) });
-      haptics.impact("heavy");
-    } finally {
-      if (stillOpen()) dispatch({ type: "settled" });
-    }
+    await settleRequest(requestCode(apiClient(), phone), stillOpen, {
+      done: (isNewUser) => onCodeRequested(phone, isNewUser),
+      failed: (message) => {
+        dispatch({ type: "failed", message });
+        haptics.impact("heavy");
+      },
+      settled: () => dispatch({ type: "settled" }),
+    });
   }, [state.number, haptics, stillOpen, onCodeRequested]);
 
   return {
