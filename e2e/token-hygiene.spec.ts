@@ -29,16 +29,16 @@ function watch(page: Page): { seen: Seen; token: Promise<string> } {
   return { seen, token };
 }
 
-/** The token as it is and in the encodings a careless store would use. */
-function disguises(token: string): string[] {
+/** The token as it is and in the encodings a careless store would use, by name (never printed). */
+function disguises(token: string): { name: string; form: string }[] {
   const utf8 = Buffer.from(token, "utf8");
   return [
-    token,
-    utf8.toString("base64"),
-    utf8.toString("base64url"),
-    utf8.toString("hex"),
-    encodeURIComponent(token),
-  ].filter((form, index, all) => all.indexOf(form) === index);
+    { name: "in clear", form: token },
+    { name: "as base64", form: utf8.toString("base64") },
+    { name: "as base64url", form: utf8.toString("base64url") },
+    { name: "as hex", form: utf8.toString("hex") },
+    { name: "percent-encoded", form: encodeURIComponent(token) },
+  ];
 }
 
 interface Stored {
@@ -153,8 +153,8 @@ for (const journey of journeys) {
     };
     const leaks = Object.entries(places).flatMap(([place, texts]) =>
       disguises(secret)
-        .filter((form) => texts.some((text) => text.includes(form)))
-        .map((form) => `${place}: ${form === secret ? "in clear" : `encoded as ${form}`}`),
+        .filter(({ form }) => texts.some((text) => text.includes(form)))
+        .map(({ name }) => `${place}: ${name}`),
     );
     expect(leaks).toEqual([]);
     expect(stored.keys.filter((key) => key.extractable)).toEqual([]);
