@@ -110,6 +110,16 @@ test.describe("number screen", () => {
     expect(requests).toEqual([]);
   });
 
+  test("uses its compact sizes on a screen under 640 px high", async ({ page }) => {
+    const size = async () => ({
+      heading: await numberHeading(page).evaluate((el) => getComputedStyle(el).fontSize),
+      mark: await page.locator(".app-mark").evaluate((el) => el.getBoundingClientRect().width),
+    });
+    expect(await size()).toEqual({ heading: "26px", mark: 100 });
+    await page.setViewportSize({ width: 360, height: 600 });
+    expect(await size()).toEqual({ heading: "22px", mark: 76 });
+  });
+
   test("keeps only digits, at most ten, and the clear button empties the field", async ({ page }) => {
     await numberField(page).fill("+91 98765-43210");
     await expect(numberField(page)).toHaveValue("9198765432");
