@@ -2,10 +2,8 @@ import check from "@material-symbols/svg-400/rounded/check.svg?raw";
 import favorite from "@material-symbols/svg-400/rounded/favorite.svg?raw";
 import monitorHeart from "@material-symbols/svg-400/rounded/monitor_heart.svg?raw";
 import waterDrop from "@material-symbols/svg-400/rounded/water_drop.svg?raw";
-import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { useMessageBar } from "@/core/kit/use-message-bar";
-import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import {
   bloodGroupContinueLabel,
@@ -24,14 +22,14 @@ import {
   StepTitle,
 } from "./StepKit";
 import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
 
 const nothingChosenText = "Select a blood group or tap \u201cI don\u2019t know my blood group yet\u201d.";
 
 export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
-  const stillOpen = useStillOpen();
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useStepSaving();
   const { bloodGroup, bloodGroupUnknown } = wizard.draft;
 
   const choose = (group: string | null) => {
@@ -45,9 +43,7 @@ export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
       messageBar.show(nothingChosenText, { tone: "brand" });
       return;
     }
-    setSaving(true);
-    await wizard.saveAndAdvance();
-    if (stillOpen()) setSaving(false);
+    await run(wizard.saveAndAdvance);
   };
 
   return (

@@ -39,6 +39,7 @@ import {
 } from "./StepKit";
 import { line1Error } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
 
 const labelIcons: Record<string, string> = { Home: home, Work: work, Other: group };
 
@@ -54,7 +55,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
   const [summary, setSummary] = useState(() => initialSummary(draft.line1, draft.line2));
   const [error, setError] = useState<string | null>(null);
   const [detecting, setDetecting] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useStepSaving();
 
   // The crosshair stays active while detecting: a second capture applies when it arrives.
   const detect = async () => {
@@ -93,9 +94,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
       landmark: landmark.trim(),
       addressLabel: label,
     });
-    setSaving(true);
-    await wizard.saveAndAdvance();
-    if (stillOpen()) setSaving(false);
+    await run(wizard.saveAndAdvance);
   };
 
   const cardLine = detecting

@@ -28,6 +28,7 @@ import {
 } from "./StepKit";
 import { checkContact } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
 
 export function EmergencyContactStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
   const { haptics, contactPicker } = usePlatform();
@@ -40,7 +41,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
   );
   const [nameError, setNameError] = useState<string | null>(null);
   const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useStepSaving();
 
   const pickContact = async () => {
     haptics.selection();
@@ -70,9 +71,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
       emergencyContactPhone: check.contact.phone,
       emergencyContactRelationship: relationship,
     });
-    setSaving(true);
-    await wizard.saveAndAdvance();
-    if (stillOpen()) setSaving(false);
+    await run(wizard.saveAndAdvance);
   };
 
   const contactName = name.trim() === "" ? "your emergency contact" : name.trim();

@@ -7,7 +7,6 @@ import medicalInformation from "@material-symbols/svg-400/rounded/medical_inform
 import medication from "@material-symbols/svg-400/rounded/medication.svg?raw";
 import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
-import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import { BirthDatePicker } from "./BirthDatePicker";
 import { birthDateText } from "./birth-date";
@@ -27,24 +26,22 @@ import {
   StepTopBar,
 } from "./StepKit";
 import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
 
 export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
   const { haptics } = usePlatform();
-  const stillOpen = useStillOpen();
   const { draft } = wizard;
   const [birthDate, setBirthDate] = useState(draft.dateOfBirth);
   const [allergies, setAllergies] = useState(draft.allergies);
   const [abha, setAbha] = useState(draft.abhaAddress);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useStepSaving();
   const today = localToday();
   const linked = abha.trim() !== "";
 
   const continueStep = async () => {
     wizard.updateDraft({ allergies, abhaAddress: abha });
-    setSaving(true);
-    await wizard.completeOnboarding();
-    if (stillOpen()) setSaving(false);
+    await run(wizard.completeOnboarding);
   };
 
   return (

@@ -1,7 +1,6 @@
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
 import { useState } from "react";
-import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import {
   BottomBar,
@@ -18,13 +17,13 @@ import {
 } from "./StepKit";
 import { nameError } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
 
 export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
   const { haptics } = usePlatform();
-  const stillOpen = useStillOpen();
   const [name, setName] = useState(wizard.draft.patientName);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useStepSaving();
 
   const continueStep = async () => {
     const problem = nameError(name);
@@ -34,9 +33,7 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
       return;
     }
     wizard.updateDraft({ patientName: name.trim() });
-    setSaving(true);
-    await wizard.saveAndAdvance();
-    if (stillOpen()) setSaving(false);
+    await run(wizard.saveAndAdvance);
   };
 
   return (
