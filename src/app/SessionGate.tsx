@@ -1,14 +1,25 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { Spinner } from "@/core/kit/Spinner";
 import { CodeScreen } from "@/features/sign_in/CodeScreen";
 import { MobileNumberScreen } from "@/features/sign_in/MobileNumberScreen";
 import { useSessionGate } from "./use-session-gate";
 
-const IonicRoot = lazy(() => import("./IonicRoot").then((module) => ({ default: module.IonicRoot })));
-const AppShell = lazy(() => import("./AppShell").then((module) => ({ default: module.AppShell })));
-const OnboardingWizard = lazy(() =>
-  import("@/features/onboarding/OnboardingWizard").then((module) => ({ default: module.OnboardingWizard })),
-);
+const loadIonicRoot = () => import("./IonicRoot");
+const loadShell = () => import("./AppShell");
+const loadWizard = () => import("@/features/onboarding/OnboardingWizard");
+const IonicRoot = lazy(() => loadIonicRoot().then((module) => ({ default: module.IonicRoot })));
+const AppShell = lazy(() => loadShell().then((module) => ({ default: module.AppShell })));
+const OnboardingWizard = lazy(() => loadWizard().then((module) => ({ default: module.OnboardingWizard })));
+
+/** While the code is typed, fetch what signing in will show, so a weak network is not felt twice. */
+function usePrefetchSignedIn(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const load = () => Promise.all([loadIonicRoot(), loadShell(), loadWizard()]).catch(() => undefined);
+    const timer = setTimeout(load, 300);
+    return () => clearTimeout(timer);
+  }, [active]);
+}
 
 export function LoadingPage() {
   return (
@@ -21,6 +32,7 @@ export function LoadingPage() {
 /** Shows exactly one of: loading, number screen, code screen, onboarding or the shell. */
 export function SessionGate() {
   const gate = useSessionGate();
+  usePrefetchSignedIn(gate.screen === "code");
   switch (gate.screen) {
     case "loading":
       return <LoadingPage />;
