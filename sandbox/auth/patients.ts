@@ -12,8 +12,8 @@ export interface PatientRow {
 export const indianMobilePattern = "^[6-9][0-9]{9}$";
 export const invalidMobileText = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
 
-/** What a patient is called before they have told us their name. */
-export const fallbackDisplayName = (phone: string): string => `Patient ${phone.slice(-4)}`;
+/** What a patient is called before they have told us their name; the app greets it generically. */
+export const placeholderDisplayName = "Halvora Patient";
 
 export function findPatientByPhone(db: Database, phone: string): PatientRow | undefined {
   return db.prepare<[string], PatientRow>("SELECT * FROM patients WHERE phone = ?").get(phone);
@@ -28,7 +28,7 @@ export function createPatient(db: Database, phone: string, createdAt: string): P
     .prepare(
       "INSERT INTO patients (phone, name, display_name, onboarding_completed, created_at) VALUES (?, NULL, ?, 0, ?)",
     )
-    .run(phone, fallbackDisplayName(phone), createdAt);
+    .run(phone, placeholderDisplayName, createdAt);
   const created = findPatientById(db, Number(result.lastInsertRowid));
   if (!created) throw new Error(`Patient ${phone} vanished right after it was created.`);
   return created;

@@ -77,7 +77,7 @@ describe("verify-otp", () => {
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       patient_id: expect.any(Number),
       name: null,
-      display_name: "Patient 4321",
+      display_name: "Halvora Patient",
       onboarding_completed: false,
       role: "patient",
       phone: "9123404321",
@@ -228,7 +228,7 @@ describe("session token", () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({
       patient_id: patientId,
-      display_name: "Patient 0020",
+      display_name: "Halvora Patient",
       name: null,
       onboarding_completed: false,
       role: "patient",
