@@ -84,7 +84,7 @@ describe("patients", () => {
       id: patientId,
       phone: "9123450004",
       name: null,
-      display_name: "Patient 0004",
+      display_name: "Halvora Patient",
       onboarding_completed: false,
       created_at: expect.any(String),
     });
