@@ -13,8 +13,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phoneViewport, hasTouch: true, deviceScaleFactor: 2.625 });
+export async function newPhoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+    baseURL,
+  });
+  // tsx keeps function names by wrapping them in __name(...); functions sent to the page need it too.
+  await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
+  return context;
 }
 
 /** Slows the page's main thread the way DevTools does; 4 stands for a mid-range phone. */

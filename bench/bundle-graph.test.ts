@@ -61,9 +61,17 @@ describe("bundleGraph", () => {
     expect(bundleGraph({ html, assets })).toEqual({
       firstScreen: ["assets/index-B.js", "assets/index-W.css", "assets/vendor-V.js"],
       lazy: [
-        { root: "assets/bare-N.js", files: ["assets/bare-N.js"] },
-        { root: "assets/lazy-L.js", files: ["assets/both-S.js", "assets/lazy-L.css", "assets/lazy-L.js"] },
-        { root: "assets/lazy2-M.js", files: ["assets/both-S.js", "assets/lazy2-M.js", "assets/side-X.js"] },
+        { root: "assets/bare-N.js", importers: ["assets/index-B.js"], files: ["assets/bare-N.js"] },
+        {
+          root: "assets/lazy-L.js",
+          importers: ["assets/index-B.js"],
+          files: ["assets/both-S.js", "assets/lazy-L.css", "assets/lazy-L.js"],
+        },
+        {
+          root: "assets/lazy2-M.js",
+          importers: ["assets/index-B.js"],
+          files: ["assets/both-S.js", "assets/lazy2-M.js", "assets/side-X.js"],
+        },
       ],
     });
   });
@@ -73,5 +81,18 @@ describe("bundleGraph", () => {
     eager.set("assets/vendor-V.js", 'import"./lazy2-M.js";');
     const lazyRoots = bundleGraph({ html, assets: eager }).lazy.map((c) => c.root);
     expect(lazyRoots).not.toContain("assets/lazy2-M.js");
+  });
+
+  it("charges a chunk loaded from inside a feature only for what that feature has not loaded", () => {
+    const nested = new Map(assets);
+    nested.set("assets/lazy-L.js", 'import{t}from"./both-S.js";x=()=>import(`./deep-D.js`);export{n as go};');
+    nested.set("assets/deep-D.js", 'import{t}from"./both-S.js";import"./own-O.js";');
+    nested.set("assets/own-O.js", "");
+    const deep = bundleGraph({ html, assets: nested }).lazy.find((c) => c.root === "assets/deep-D.js");
+    expect(deep).toEqual({
+      root: "assets/deep-D.js",
+      importers: ["assets/lazy-L.js"],
+      files: ["assets/deep-D.js", "assets/own-O.js"],
+    });
   });
 });

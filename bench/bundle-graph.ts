@@ -12,7 +12,9 @@ export interface BuiltFiles {
 export interface LazyChunk {
   /** the chunk a dynamic import names */
   root: string;
-  /** what opening it loads beyond the first screen */
+  /** the files whose dynamic imports name it */
+  importers: string[];
+  /** what opening it loads beyond the first screen and beyond what its importers already loaded */
   files: string[];
 }
 
@@ -92,21 +94,27 @@ function closure(starts: string[], assets: ReadonlyMap<string, string>): Set<str
 export function bundleGraph(built: BuiltFiles): BundleGraph {
   const first = closure(entryFiles(built.html), built.assets);
   const preloads = new Map<string, string[]>();
-  const roots = new Set<string>();
+  const importers = new Map<string, Set<string>>();
   for (const [file, code] of built.assets) {
     if (!file.endsWith(".js")) continue;
-    for (const root of dynamicImports(file, code)) roots.add(root);
+    for (const root of dynamicImports(file, code)) {
+      if (!importers.has(root)) importers.set(root, new Set());
+      importers.get(root)?.add(file);
+    }
     for (const group of preloadGroups(code)) {
       const [root, ...rest] = group;
       if (root !== undefined) preloads.set(root, [...(preloads.get(root) ?? []), ...rest]);
     }
   }
-  const lazy = [...roots]
-    .filter((root) => !first.has(root))
-    .sort()
-    .map((root) => {
+  const lazy = [...importers]
+    .filter(([root]) => !first.has(root))
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([root, from]) => {
+      // Whatever every importer needs is on hand by the time the import runs.
+      const loaded = [...from].map((f) => closure([f], built.assets));
+      const onHand = (f: string) => first.has(f) || loaded.every((set) => set.has(f));
       const files = closure([root, ...(preloads.get(root) ?? [])], built.assets);
-      return { root, files: [...files].filter((f) => !first.has(f)).sort() };
+      return { root, importers: [...from].sort(), files: [...files].filter((f) => !onHand(f)).sort() };
     });
   return { firstScreen: [...first].sort(), lazy };
 }

@@ -10,8 +10,8 @@ import { signInMarks } from "./first-screen";
 import { measureInteractions } from "./interactions";
 import { measureLeaks } from "./leaks";
 import { measureLighthouse } from "./lighthouse";
-import { kilobytes, milliseconds } from "./stats";
 import { serveStatic } from "./static-server";
+import { kilobytes, milliseconds } from "./stats";
 
 // npm run bench: builds the app into bench/results/dist, then measures it. Every figure that depends
 // on the machine is a ratio or a growth taken within this one run; see bench/README.md.
@@ -34,11 +34,15 @@ const cpuRate = 4;
 function build(): string {
   const outDir = join(resultsDir, "dist");
   const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
-  const built = spawnSync(process.execPath, [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: resolve(import.meta.dirname, ".."),
-    stdio: "inherit",
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
-  });
+  const built = spawnSync(
+    process.execPath,
+    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      cwd: resolve(import.meta.dirname, ".."),
+      stdio: "inherit",
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    },
+  );
   if (built.status !== 0) throw new Error("The build failed; nothing to measure.");
   return outDir;
 }
@@ -62,11 +66,20 @@ async function main(): Promise<void> {
         "first screen JS + CSS",
         `${kilobytes(bundle.firstScreen.gzipBytes)}  (budget ${kilobytes(firstScreenBudgetBytes)}: ${verdict})`,
       );
-      for (const chunk of bundle.lazy) line(`  lazy ${chunk.root.replace(/^assets\//, "")}`, kilobytes(chunk.gzipBytes));
+      const name = (file: string) => file.replace(/^assets\//, "");
+      const fromFirst = (chunk: (typeof bundle.lazy)[number]) =>
+        chunk.importers.some((f) => bundle.firstScreen.files.includes(f));
+      for (const chunk of bundle.lazy.filter(fromFirst))
+        line(`  lazy ${name(chunk.root)}`, kilobytes(chunk.gzipBytes));
+      for (const chunk of bundle.lazy.filter((c) => !fromFirst(c))) {
+        const from = chunk.importers.map(name).join(", ");
+        line(`    then ${name(chunk.root)}`, `${kilobytes(chunk.gzipBytes)} beyond ${from}`);
+      }
     }
 
     if (only.has("cold")) {
       barePages["/bare.html"] = await makeBarePage(browser, server.origin, signInMarks);
+      await writeFile(join(resultsDir, "bare.html"), barePages["/bare.html"]);
       const pairs = Number(values.pairs);
       const cold = await measureColdStart(
         browser,
@@ -77,10 +90,21 @@ async function main(): Promise<void> {
       const built = await readBuild(distDir);
       const loaded = [...new Set(cold.loadedBeforeInteractive)].map((p) => p.replace(/^\//, ""));
       figures.coldStart = { ...cold, loadedGzipBytes: gzipSize(built.assets, loaded) };
-      console.log(`\nCold start to an interactive sign-in screen (${cpuRate}x CPU, ${pairs} runs each, alternating)`);
-      line("app, median", `${milliseconds(cold.appMedian)}  [${cold.appRuns.map((r) => r.toFixed(0)).join(" ")}]`);
-      line("bare static page, median", `${milliseconds(cold.bareMedian)}  [${cold.bareRuns.map((r) => r.toFixed(0)).join(" ")}]`);
-      line("ratio app / bare", `${cold.ratio.toFixed(2)}x  (budget 1.50x: ${cold.ratio <= 1.5 ? "within" : "OVER"})`);
+      console.log(
+        `\nCold start to an interactive sign-in screen (${cpuRate}x CPU, ${pairs} runs each, alternating)`,
+      );
+      line(
+        "app, median",
+        `${milliseconds(cold.appMedian)}  [${cold.appRuns.map((r) => r.toFixed(0)).join(" ")}]`,
+      );
+      line(
+        "bare static page, median",
+        `${milliseconds(cold.bareMedian)}  [${cold.bareRuns.map((r) => r.toFixed(0)).join(" ")}]`,
+      );
+      line(
+        "ratio app / bare",
+        `${cold.ratio.toFixed(2)}x  (budget 1.50x: ${cold.ratio <= 1.5 ? "within" : "OVER"})`,
+      );
       line("JS + CSS the browser fetched before that", kilobytes(gzipSize(built.assets, loaded)));
     }
 
@@ -99,7 +123,10 @@ async function main(): Promise<void> {
       figures.interactions = results;
       console.log(`\nInteractions (${cpuRate}x CPU; worst of each step)`);
       for (const r of results) {
-        line(`${r.screen}: ${r.step}`, `longest task ${r.longestTaskLabel}, input to paint ${r.inputToPaintLabel}`);
+        line(
+          `${r.screen}: ${r.step}`,
+          `longest task ${r.longestTaskLabel}, input to paint ${r.inputToPaintLabel}`,
+        );
       }
     }
 

@@ -1,0 +1,151 @@
+import type { Browser, Page } from "playwright-core";
+import { FixedBackend, screens } from "../e2e/support/screens";
+import { newPhoneContext, throttleCpu } from "./browser";
+
+// Each row takes a screen of the shared table (reached with its fixed answers) and runs steps on it at
+// 4x CPU. For each step: the longest task (the Long Tasks API reports those over 50 ms) and the
+// input-to-paint time of its slowest input (Event Timing, which reports those of 16 ms and more).
+
+interface Step {
+  label: string;
+  act(page: Page): Promise<unknown>;
+}
+
+interface InteractionRow {
+  /** a row name of e2e/support/screens.ts */
+  screen: string;
+  steps: Step[];
+}
+
+const typeDigit = (digit: string): Step => ({
+  label: `type "${digit}"`,
+  act: (page) => page.getByLabel("Verification code").press(digit),
+});
+
+export const interactionRows: InteractionRow[] = [
+  {
+    screen: "code screen",
+    steps: [
+      { label: "tap the boxes", act: (page) => page.getByTestId("otp-box-0").tap({ force: true }) },
+      ...["4", "8", "1", "5", "1", "6"].map(typeDigit),
+      { label: "delete a digit", act: (page) => page.getByLabel("Verification code").press("Backspace") },
+    ],
+  },
+  {
+    screen: "shell, Home tab",
+    steps: [
+      { label: "search a letter", act: (page) => page.getByLabel("Search services").press("d") },
+      { label: "search a second letter", act: (page) => page.getByLabel("Search services").press("o") },
+      { label: "clear the search", act: (page) => page.getByLabel("Clear search").tap() },
+      {
+        label: "filter available services",
+        act: (page) => page.getByLabel("Show only available services").tap(),
+      },
+      {
+        label: "show all services again",
+        act: (page) => page.getByLabel("Show only available services").tap(),
+      },
+      { label: "open the Doctor tile", act: (page) => page.getByLabel("Doctor, In-clinic & Video").tap() },
+    ],
+  },
+];
+
+export interface InteractionFigure {
+  screen: string;
+  step: string;
+  longestTaskMs: number | null;
+  inputToPaintMs: number | null;
+  longestTaskLabel: string;
+  inputToPaintLabel: string;
+}
+
+interface Entries {
+  tasks: number[];
+  inputs: number[];
+}
+
+declare global {
+  interface Window {
+    __benchEntries?: {
+      tasks: { start: number; duration: number }[];
+      inputs: { start: number; duration: number }[];
+    };
+  }
+}
+
+function observe(): void {
+  const store = {
+    tasks: [] as { start: number; duration: number }[],
+    inputs: [] as { start: number; duration: number }[],
+  };
+  window.__benchEntries = store;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) store.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[]) {
+      if (e.interactionId) store.inputs.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+async function entriesSince(page: Page, since: number): Promise<Entries> {
+  return page.evaluate((since) => {
+    const store = window.__benchEntries ?? { tasks: [], inputs: [] };
+    return {
+      tasks: store.tasks.filter((e) => e.start >= since).map((e) => e.duration),
+      inputs: store.inputs.filter((e) => e.start >= since).map((e) => e.duration),
+    };
+  }, since);
+}
+
+/** Lets the step's work, its paint and the observers' callbacks happen before reading. */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 400))),
+      ),
+  );
+}
+
+export async function measureInteractions(
+  browser: Browser,
+  origin: string,
+  cpuRate: number,
+): Promise<InteractionFigure[]> {
+  const figures: InteractionFigure[] = [];
+  for (const row of interactionRows) {
+    const screen = screens.find((s) => s.name === row.screen);
+    if (!screen) throw new Error(`No screen "${row.screen}" in e2e/support/screens.ts`);
+    const context = await newPhoneContext(browser, origin);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(observe);
+      const backend = new FixedBackend();
+      await backend.install(page);
+      await screen.reach(page, backend);
+      await throttleCpu(page, cpuRate);
+      await quiet(page);
+      for (const step of row.steps) {
+        const since = await page.evaluate(() => performance.now());
+        await step.act(page);
+        await quiet(page);
+        const { tasks, inputs } = await entriesSince(page, since);
+        const longest = tasks.length > 0 ? Math.max(...tasks) : null;
+        const slowest = inputs.length > 0 ? Math.max(...inputs) : null;
+        figures.push({
+          screen: row.screen,
+          step: step.label,
+          longestTaskMs: longest,
+          inputToPaintMs: slowest,
+          longestTaskLabel: longest === null ? "none over 50 ms" : `${longest.toFixed(0)} ms`,
+          inputToPaintLabel: slowest === null ? "under 16 ms" : `${slowest.toFixed(0)} ms`,
+        });
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
