@@ -8,7 +8,7 @@ export const firstScreenBudgetBytes = 170 * 1024;
 
 export interface BundleFigures {
   firstScreen: { files: string[]; gzipBytes: number };
-  lazy: { root: string; files: string[]; gzipBytes: number }[];
+  lazy: { root: string; importers: string[]; files: string[]; gzipBytes: number }[];
 }
 
 async function listFiles(dir: string): Promise<string[]> {
