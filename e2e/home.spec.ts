@@ -40,8 +40,8 @@ test.describe("home dashboard on the sandbox", () => {
   }) => {
     await signInOnboardedPatient(page, request, "8000000201");
     await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
-    // The sandbox names a new patient "Patient" and the last four digits; the greeting takes the first word.
-    await expect(page.getByRole("heading", { name: "Hello, Patient!" })).toBeVisible();
+    // The sandbox gives a new patient the placeholder name, which the greeting never repeats.
+    await expect(page.getByRole("heading", { name: "Hello, there!" })).toBeVisible();
     await expect(page.getByText("Instant medical support & home care at your fingertips.")).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(TILES);
     await expect(tiles(page).last()).toContainText("+6");
