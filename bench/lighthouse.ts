@@ -13,11 +13,14 @@ const require = createRequire(import.meta.url);
 
 export interface LighthouseScores {
   version: string;
-  performance: number[];
-  accessibility: number[];
-  performanceMedian: number;
-  accessibilityMedian: number;
+  /** null where Lighthouse could not score the run */
+  performance: (number | null)[];
+  accessibility: (number | null)[];
+  performanceMedian: number | null;
+  accessibilityMedian: number | null;
   failedAccessibilityAudits: string[];
+  /** Lighthouse's own words when a run could not be scored */
+  runtimeErrors: string[];
 }
 
 interface Report {
@@ -36,26 +39,35 @@ function chromeFlags(): string {
 
 async function once(url: string): Promise<Report> {
   const cli = join(dirname(require.resolve("lighthouse/package.json")), "cli", "index.js");
-  const { stdout } = await run(
-    process.execPath,
-    [
-      cli,
-      url,
-      "--output=json",
-      "--output-path=stdout",
-      "--quiet",
-      "--only-categories=performance,accessibility",
-      `--chrome-flags=${chromeFlags()}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: requireChromium() }, maxBuffer: 64 * 1024 * 1024 },
-  );
-  const report = JSON.parse(stdout) as Report;
-  if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
-  return report;
+  const args = [
+    cli,
+    url,
+    "--output=json",
+    "--output-path=stdout",
+    "--quiet",
+    "--only-categories=performance,accessibility",
+    `--chrome-flags=${chromeFlags()}`,
+  ];
+  const options = { env: { ...process.env, CHROME_PATH: requireChromium() }, maxBuffer: 64 * 1024 * 1024 };
+  try {
+    return JSON.parse((await run(process.execPath, args, options)).stdout) as Report;
+  } catch (error) {
+    // A run Lighthouse cannot score exits non-zero but still writes its report with the reason.
+    const stdout = (error as { stdout?: string }).stdout ?? "";
+    if (stdout.trim().startsWith("{")) return JSON.parse(stdout) as Report;
+    throw error;
+  }
 }
 
-const score = (report: Report, category: string) =>
-  Math.round((report.categories[category]?.score ?? 0) * 100);
+const score = (report: Report, category: string): number | null => {
+  const value = report.categories[category]?.score;
+  return typeof value === "number" ? Math.round(value * 100) : null;
+};
+
+const medianOf = (values: (number | null)[]): number | null => {
+  const scored = values.filter((v): v is number => v !== null);
+  return scored.length > 0 ? median(scored) : null;
+};
 
 export async function measureLighthouse(url: string, runs: number): Promise<LighthouseScores> {
   const reports: Report[] = [];
@@ -70,8 +82,9 @@ export async function measureLighthouse(url: string, runs: number): Promise<Ligh
     version: last.lighthouseVersion,
     performance,
     accessibility,
-    performanceMedian: median(performance),
-    accessibilityMedian: median(accessibility),
+    performanceMedian: medianOf(performance),
+    accessibilityMedian: medianOf(accessibility),
     failedAccessibilityAudits: failed,
+    runtimeErrors: [...new Set(reports.flatMap((r) => (r.runtimeError ? [r.runtimeError.message] : [])))],
   };
 }

@@ -113,9 +113,17 @@ async function main(): Promise<void> {
       const scores = await measureLighthouse(`${server.origin}/`, runs);
       figures.lighthouse = scores;
       console.log(`\nLighthouse ${scores.version}, mobile preset, sign-in screen (${runs} runs)`);
-      line("performance, median", `${scores.performanceMedian}  [${scores.performance.join(" ")}]`);
-      line("accessibility, median", `${scores.accessibilityMedian}  [${scores.accessibility.join(" ")}]`);
+      const runsOf = (values: (number | null)[]) => values.map((v) => v ?? "-").join(" ");
+      line(
+        "performance, median",
+        `${scores.performanceMedian ?? "not scored"}  [${runsOf(scores.performance)}]`,
+      );
+      line(
+        "accessibility, median",
+        `${scores.accessibilityMedian ?? "not scored"}  [${runsOf(scores.accessibility)}]`,
+      );
       for (const audit of scores.failedAccessibilityAudits) line("  failed audit", audit);
+      for (const error of scores.runtimeErrors) line("  Lighthouse could not score a run", error);
     }
 
     if (only.has("interactions")) {
