@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { IonContent, IonPage } from "@ionic/react";
 import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
-import { useNavigation } from "@/app/navigation";
+import { PushedPageHeader } from "@/app/PushedPageHeader";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { asText } from "@/core/kit/json-readers";
@@ -20,19 +19,9 @@ interface AllServicesScreenProps {
 }
 
 export function AllServicesScreen({ services, onOpenService }: AllServicesScreenProps) {
-  const navigation = useNavigation();
   return (
     <IonPage className="hv-shell-font all-services">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigation.pop()}>
-              <Icon svg={arrowBack} size={24} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>All services</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title="All services" />
       <IonContent>
         <div className="all-services-list">
           <h1 className="all-services-heading">All services</h1>

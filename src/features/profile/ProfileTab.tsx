@@ -4,7 +4,7 @@ import { TitledTabPage } from "@/app/TitledTabPage";
 export function ProfileTab({ onSignOut }: { onSignOut: () => void }) {
   return (
     <TitledTabPage title="Profile">
-      <IonButton expand="block" color="primary" onClick={onSignOut}>
+      <IonButton expand="block" color="primary" className="hv-tall-button" onClick={onSignOut}>
         Sign out
       </IonButton>
     </TitledTabPage>

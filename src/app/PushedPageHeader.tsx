@@ -1,0 +1,21 @@
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { Icon } from "@/core/kit/Icon";
+import { useNavigation } from "./navigation";
+
+/** The top bar of a screen pushed above the shell: a back button that pops it, and the title. */
+export function PushedPageHeader({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton className="hv-back-button" aria-label="Back" onClick={() => navigation.pop()}>
+            <Icon svg={arrowBack} size={24} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
