@@ -2,10 +2,12 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { codeHeading, FixedBackend, numberHeading, screens, testPhone } from "../e2e/support/screens";
 import { newPhoneContext } from "./browser";
 
-// Opens and closes a screen 20 times after one warm-up cycle and reports what grew: JS heap after
+// Opens and closes a screen 20 times after five warm-up cycles and reports what grew: JS heap after
 // forced garbage collection, requests still open (streams and polls count) and pending timers.
 
 const cycles = 20;
+// Enough for lazy chunks, JIT code and caches to settle, so what still grows is the screen's.
+const warmups = 5;
 
 interface LeakRow {
   name: string;
@@ -147,8 +149,10 @@ export async function measureLeaks(browser: Browser, origin: string): Promise<Le
       const backend = new FixedBackend();
       await backend.install(page);
       await start.reach(page, backend);
-      await row.open(page);
-      await row.close(page);
+      for (let i = 0; i < warmups; i++) {
+        await row.open(page);
+        await row.close(page);
+      }
       const before = await snapshot(page, cdp, connections);
       for (let i = 0; i < cycles; i++) {
         await row.open(page);

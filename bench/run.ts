@@ -141,7 +141,7 @@ async function main(): Promise<void> {
     if (only.has("leaks")) {
       const results = await measureLeaks(browser, server.origin);
       figures.leaks = results;
-      console.log("\nLeaks (growth over 20 open/close cycles after one warm-up; heap after forced GC)");
+      console.log("\nLeaks (growth over 20 open/close cycles after 5 warm-up cycles; heap after forced GC)");
       for (const r of results) {
         line(
           r.screen,
