@@ -22,19 +22,21 @@ export const testPhone = "6123456789";
 export const testCode = "246810";
 export const developmentCode = "135790";
 
+const verifiedPatient = {
+  token: "fixed-answer-token-7c1d3e",
+  patient_id: 41,
+  name: "Asha Verma",
+  display_name: "Asha",
+  onboarding_completed: true,
+  role: "patient",
+  phone: testPhone,
+  is_new_user: false,
+};
+
 /** Well-formed answers, shaped like the sandbox's, for every endpoint a screen in the table calls. */
 export const goodAnswers = {
   "POST auth/request-otp": json({ sent: true, is_new_user: false, demo_code: developmentCode }),
-  "POST auth/verify-otp": json({
-    token: "fixed-answer-token-7c1d3e",
-    patient_id: 41,
-    name: "Asha Verma",
-    display_name: "Asha",
-    onboarding_completed: true,
-    role: "patient",
-    phone: testPhone,
-    is_new_user: false,
-  }),
+  "POST auth/verify-otp": json(verifiedPatient),
   "GET auth/me": json({
     patient_id: 41,
     display_name: "Asha",
@@ -44,6 +46,7 @@ export const goodAnswers = {
   }),
   "POST auth/logout": json({ ok: true }),
   "GET services": json({ items: serviceCatalogue.map((row) => ({ ...row })) }),
+  "GET onboarding/patient": json({ profile: { full_name: "Asha Verma" }, address: null }),
 } satisfies Record<Call, Answer>;
 
 /** An endpoint some screen of the table calls. */
@@ -63,6 +66,7 @@ export const readKeys: Record<KnownCall, string[]> = {
     "items[].phase",
     "items[].available",
   ],
+  "GET onboarding/patient": ["profile", "address"],
 };
 
 /** Serves fixed answers for /api/v1/ and notes every call, including ones nobody gave an answer for. */
@@ -166,6 +170,12 @@ async function openShell(page: Page): Promise<void> {
   await tabBar(page).waitFor();
 }
 
+async function openOnboarding(page: Page, backend: FixedBackend): Promise<void> {
+  backend.answer("POST auth/verify-otp", json({ ...verifiedPatient, onboarding_completed: false }));
+  await openCodeScreen(page);
+  await verifyCode(page);
+}
+
 async function openTab(page: Page, label: string): Promise<void> {
   await openShell(page);
   const bar = tabBar(page);
@@ -219,6 +229,14 @@ const servicesOnShell: CallUse = {
     '"items" as an object': (page) => page.getByText("CARE HUB OFFLINE"),
     '"items" as a text': (page) => page.getByText("CARE HUB OFFLINE"),
   },
+};
+
+const onboardingLoad: CallUse = {
+  call: "GET onboarding/patient",
+  provoke: "on open",
+  failureShown: (page) =>
+    page.getByRole("alert").filter({ hasText: "Could not load your onboarding profile" }),
+  failureText: "client error",
 };
 
 const restoreOnRestart: CallUse = {
@@ -320,6 +338,25 @@ export const screens: ScreenRow[] = [
   { name: "shell, Bookings tab", reach: (page) => openTab(page, "Bookings"), calls: [] },
   { name: "shell, Records tab", reach: (page) => openTab(page, "Records"), calls: [] },
   { name: "shell, Profile tab", reach: (page) => openTab(page, "Profile"), calls: [] },
+  {
+    name: "onboarding wizard, first step",
+    reach: async (page, backend) => {
+      await openOnboarding(page, backend);
+      // With a hostile answer (the fault pass) the wizard shows its load error instead.
+      const loaded = page.getByText("Onboarding Step").first();
+      await loaded.or(page.getByText("Could not load your onboarding profile")).waitFor();
+    },
+    calls: [onboardingLoad],
+  },
+  {
+    name: "onboarding wizard that could not load the profile",
+    reach: async (page, backend) => {
+      backend.answer("GET onboarding/patient", json({ error: "Profile service unavailable" }, 503));
+      await openOnboarding(page, backend);
+      await page.getByText("Could not load your onboarding profile").waitFor();
+    },
+    calls: [],
+  },
   {
     name: "All services screen",
     reach: async (page) => {
