@@ -30,8 +30,8 @@ export function LoadingPage() {
 }
 
 /** Shows exactly one of: loading, number screen, code screen, onboarding or the shell. */
-export function SessionGate() {
-  const gate = useSessionGate();
+export function SessionGate({ restore }: { restore: Promise<void> }) {
+  const gate = useSessionGate(restore);
   usePrefetchSignedIn(gate.screen === "code");
   switch (gate.screen) {
     case "loading":

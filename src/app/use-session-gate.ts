@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useReducer } from "react";
 import { apiClient, patientSession } from "@/core/api/client-instance";
 import { useStillOpen } from "@/core/kit/use-still-open";
-import { restoreSession, signOut } from "@/core/session/session-ops";
+import { signOut } from "@/core/session/session-ops";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { gateReducer, gateScreen, initialGateState } from "./gate-state";
 
-export function useSessionGate() {
+/** `restore` is the start-up restore, begun before the first render so it overlaps with it. */
+export function useSessionGate(restore: Promise<void>) {
   const [state, dispatch] = useReducer(gateReducer, initialGateState);
   const stillOpen = useStillOpen();
   const store = useSessionStore();
 
   useEffect(() => {
-    const session = patientSession();
-    void restoreSession(session, apiClient(), store).finally(() => {
-      if (stillOpen()) dispatch({ type: "restored", usable: session.usable });
+    void restore.then(() => {
+      if (stillOpen()) dispatch({ type: "restored", usable: patientSession().usable });
     });
-  }, [stillOpen, store]);
+  }, [restore, stillOpen]);
 
   const onSignOut = useCallback(async () => {
     await signOut(patientSession(), apiClient(), store);
