@@ -24,18 +24,13 @@ import {
   locationCapturedText,
 } from "./care-address";
 import {
-  BottomBar,
   ChoiceChip,
   FieldLabel,
-  FooterNote,
   Illustration,
   InfoCard,
   OnboardingTextField,
-  PrimaryButton,
-  StepFrame,
-  StepHeader,
+  StandardStep,
   StepTitle,
-  StepTopBar,
 } from "./StepKit";
 import { line1Error } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
@@ -104,16 +99,15 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
       : "Tap the crosshair to detect your address";
 
   return (
-    <StepFrame
-      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
-      header={<StepHeader step={3} />}
-      footer={
-        <>
-          <PrimaryButton label="Save Address & Continue" busy={saving} onPress={continueStep} />
-          <FooterNote text="Only shared with your booked provider" second="256-bit Encrypted" />
-          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
-        </>
-      }
+    <StandardStep
+      wizard={wizard}
+      initial={initial}
+      step={3}
+      action="Save Address & Continue"
+      note="Only shared with your booked provider"
+      noteSecond="256-bit Encrypted"
+      busy={saving}
+      onContinue={continueStep}
     >
       <Illustration icon={locationOn} />
       <StepTitle
@@ -195,6 +189,6 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         title="EMERGENCY RESPONSE GUARANTEE"
         text="Geofencing is enabled. Ambulance dispatch routes recalculate in real-time under 90 seconds."
       />
-    </StepFrame>
+    </StandardStep>
   );
 }

@@ -13,18 +13,13 @@ import { pickContactWithin } from "@/core/platform/contact-picker";
 import { usePlatform } from "@/core/platform/platform";
 import { applyContactReply, initialRelationship, relationships } from "./contact-reply";
 import {
-  BottomBar,
   ChoiceChip,
   FieldLabel,
-  FooterNote,
   Illustration,
   InfoCard,
   OnboardingTextField,
-  PrimaryButton,
-  StepFrame,
-  StepHeader,
+  StandardStep,
   StepTitle,
-  StepTopBar,
 } from "./StepKit";
 import { checkContact } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
@@ -77,16 +72,14 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
   const contactName = name.trim() === "" ? "your emergency contact" : name.trim();
 
   return (
-    <StepFrame
-      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
-      header={<StepHeader step={2} />}
-      footer={
-        <>
-          <PrimaryButton label="Continue to Address" busy={saving} onPress={continueStep} />
-          <FooterNote text="SOS recorded, not dispatched • Call 112 in an emergency" />
-          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
-        </>
-      }
+    <StandardStep
+      wizard={wizard}
+      initial={initial}
+      step={2}
+      action="Continue to Address"
+      note="SOS recorded, not dispatched • Call 112 in an emergency"
+      busy={saving}
+      onContinue={continueStep}
     >
       <Illustration icon={sos} color="var(--hv-error)" />
       <StepTitle
@@ -165,6 +158,6 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
           <span className="ob-dial-tech">GSM + VoLTE</span>
         </div>
       </InfoCard>
-    </StepFrame>
+    </StandardStep>
   );
 }

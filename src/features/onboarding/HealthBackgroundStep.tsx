@@ -13,17 +13,12 @@ import { birthDateText } from "./birth-date";
 import { localToday } from "./calendar-date";
 import { conditionChips, toggleCondition } from "./chronic-conditions";
 import {
-  BottomBar,
   ChoiceChip,
   FieldLabel,
-  FooterNote,
   Illustration,
   OnboardingTextField,
-  PrimaryButton,
-  StepFrame,
-  StepHeader,
+  StandardStep,
   StepTitle,
-  StepTopBar,
 } from "./StepKit";
 import type { WizardActions } from "./use-onboarding-wizard";
 import { useStepSaving } from "./use-step-saving";
@@ -45,16 +40,14 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
   };
 
   return (
-    <StepFrame
-      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
-      header={<StepHeader step={4} />}
-      footer={
-        <>
-          <PrimaryButton label="Complete Setup & Enter Halvora" busy={saving} onPress={continueStep} />
-          <FooterNote text="HIPAA & ABDM compliant vault" />
-          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
-        </>
-      }
+    <StandardStep
+      wizard={wizard}
+      initial={initial}
+      step={4}
+      action="Complete Setup & Enter Halvora"
+      note="HIPAA & ABDM compliant vault"
+      busy={saving}
+      onContinue={continueStep}
     >
       <Illustration icon={medicalInformation} />
       <StepTitle
@@ -140,6 +133,6 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
           wizard.updateDraft({ dateOfBirth: date });
         }}
       />
-    </StepFrame>
+    </StandardStep>
   );
 }

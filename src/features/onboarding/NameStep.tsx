@@ -2,19 +2,7 @@ import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
 import { useState } from "react";
 import { usePlatform } from "@/core/platform/platform";
-import {
-  BottomBar,
-  FieldLabel,
-  FooterNote,
-  Illustration,
-  InfoCard,
-  OnboardingTextField,
-  PrimaryButton,
-  StepFrame,
-  StepHeader,
-  StepTitle,
-  StepTopBar,
-} from "./StepKit";
+import { FieldLabel, Illustration, InfoCard, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
 import { nameError } from "./step-validation";
 import type { WizardActions } from "./use-onboarding-wizard";
 import { useStepSaving } from "./use-step-saving";
@@ -37,16 +25,14 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
   };
 
   return (
-    <StepFrame
-      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
-      header={<StepHeader step={0} />}
-      footer={
-        <>
-          <PrimaryButton label="Save Name & Continue" busy={saving} onPress={continueStep} />
-          <FooterNote text="Stored in encrypted health vault" />
-          <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
-        </>
-      }
+    <StandardStep
+      wizard={wizard}
+      initial={initial}
+      step={0}
+      action="Save Name & Continue"
+      note="Stored in encrypted health vault"
+      busy={saving}
+      onContinue={continueStep}
     >
       <Illustration icon={person} badge={<span className="ob-dot-badge" />} />
       <StepTitle
@@ -71,6 +57,6 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
         title="NAME USED ON CARE"
         text="Your name is shown to doctors, pharmacists and diagnostic centres so they can identify you during visits."
       />
-    </StepFrame>
+    </StandardStep>
   );
 }

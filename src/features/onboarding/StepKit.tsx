@@ -7,6 +7,7 @@ import closeIcon from "@material-symbols/svg-400/rounded/close.svg?raw";
 import lockIcon from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
+import type { WizardActions } from "./use-onboarding-wizard";
 import { progressText, stepHeadings } from "./wizard-state";
 
 // Pieces every onboarding step is built from; the steps differ only in what they put inside.
@@ -29,6 +30,45 @@ export function StepFrame({
       <div className="ob-body">{children}</div>
       <div className="ob-footer">{footer}</div>
     </div>
+  );
+}
+
+/** A step with the full top bar and header; its footer holds the primary action, a note and the bottom bar. */
+export function StandardStep({
+  wizard,
+  initial,
+  step,
+  action,
+  note,
+  noteSecond,
+  busy,
+  onContinue,
+  children,
+}: {
+  wizard: WizardActions;
+  initial: string;
+  step: number;
+  action: string;
+  note: string;
+  noteSecond?: string;
+  busy: boolean;
+  onContinue: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <StepFrame
+      topBar={<StepTopBar onBack={wizard.goBack} initial={initial} />}
+      header={<StepHeader step={step} />}
+      footer={
+        <>
+          <PrimaryButton label={action} busy={busy} onPress={onContinue} />
+          <FooterNote text={note} second={noteSecond} />
+          <BottomBar onClose={wizard.confirmLeave} onNext={onContinue} />
+        </>
+      }
+    >
+      {children}
+    </StepFrame>
   );
 }
 
