@@ -89,6 +89,11 @@ for (const row of screens) {
           [...document.querySelectorAll(selector)]
             .filter((el) => el.checkVisibility({ visibilityProperty: true }))
             .filter((el) => !exempt.some((s) => el.matches(s)))
+            // An overlay's focus-trap sentinels are nothing to tap: zero-size and hidden from assistive tech.
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              return !(el.getAttribute("aria-hidden") === "true" && box.width === 0 && box.height === 0);
+            })
             .map((el) => {
               const box = el.getBoundingClientRect();
               const name = el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "";

@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from "@playwright/test";
+import { expect, type Locator, type Page, type Route } from "@playwright/test";
 import { serviceCatalogue } from "../../sandbox/db/seeds/service-catalogue";
 import { dropMidBody } from "./drop-server";
 
@@ -47,6 +47,8 @@ export const goodAnswers = {
   "POST auth/logout": json({ ok: true }),
   "GET services": json({ items: serviceCatalogue.map((row) => ({ ...row })) }),
   "GET onboarding/patient": json({ profile: { full_name: "Asha Verma" }, address: null }),
+  "PUT onboarding/patient": json({ ok: true }),
+  "POST onboarding/patient/complete": json({ completed: true }),
 } satisfies Record<Call, Answer>;
 
 /** An endpoint some screen of the table calls. */
@@ -67,7 +69,39 @@ export const readKeys: Record<KnownCall, string[]> = {
     "items[].available",
   ],
   "GET onboarding/patient": ["profile", "address"],
+  "PUT onboarding/patient": [],
+  "POST onboarding/patient/complete": ["completed"],
 };
+
+/** A draft saved half-way with every step filled, so each continue passes its checks and saves. */
+const savedProfile = {
+  full_name: "Asha Verma",
+  blood_group: "B-",
+  blood_group_unknown: false,
+  emergency_contact_name: "Ravi Verma",
+  emergency_contact_phone: "9876543210",
+  emergency_contact_relationship: "Mother",
+  date_of_birth: "1990-03-05",
+  chronic_conditions: ["Asthma"],
+  allergies: ["Penicillin"],
+  abha_address: "",
+};
+const savedAddress = {
+  label: "Home",
+  line1: "Flat B-402, Oakwood Palms",
+  line2: "Green Glen Layout, Bellandur",
+  landmark: "",
+  city: "Bengaluru",
+  state: "Karnataka",
+  postal_code: "560103",
+  latitude: 12.9259,
+  longitude: 77.6766,
+};
+const savedDraft = json({ profile: savedProfile, address: savedAddress });
+const draftWithoutBloodGroup = json({
+  profile: { ...savedProfile, blood_group: "", blood_group_unknown: false },
+  address: savedAddress,
+});
 
 /** Serves fixed answers for /api/v1/ and notes every call, including ones nobody gave an answer for. */
 export class FixedBackend {
@@ -176,6 +210,65 @@ async function openOnboarding(page: Page, backend: FixedBackend): Promise<void> 
   await verifyCode(page);
 }
 
+/** Each step's title and the label of its continue button, in step order. */
+const wizardSteps = [
+  { title: "What is your full name?", next: "Save Name & Continue" },
+  { title: "What's your blood group?", next: "Continue with B\u2212" },
+  { title: "Emergency SOS Contact", next: "Continue to Address" },
+  { title: "Where should care arrive?", next: "Save Address & Continue" },
+  { title: "Tell us about yourself", next: "Complete Setup & Enter Halvora" },
+] as const;
+
+type WizardStep = 0 | 1 | 2 | 3 | 4;
+
+const stepTitle = (page: Page, step: WizardStep) =>
+  page.getByRole("heading", { name: wizardSteps[step].title, exact: true });
+const continueButton = (page: Page, step: WizardStep) =>
+  page.getByRole("button", { name: wizardSteps[step].next, exact: true });
+const messageBar = (page: Page) => page.locator("ion-toast.message-bar .toast-message");
+
+/**
+ * Presses until the press sends `call`. The wizard ignores a continue while the step slides in,
+ * which is its guard against double saves, so one press right after a step appears may do nothing.
+ */
+async function pressUntilSent(page: Page, button: Locator, call: Call): Promise<void> {
+  const [method, path] = call.split(" ");
+  await expect(async () => {
+    await Promise.all([
+      page.waitForRequest(
+        (request) => request.method() === method && new URL(request.url()).pathname === `/api/v1/${path}`,
+        { timeout: 1_000 },
+      ),
+      button.click(),
+    ]);
+  }).toPass({ timeout: 7_000 });
+}
+
+/** Presses until `text` shows in the message bar, for the same reason as above. */
+async function pressUntilShown(page: Page, button: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await button.click();
+    await expect(messageBar(page)).toContainText(text, { timeout: 1_000 });
+  }).toPass({ timeout: 7_000 });
+}
+
+/** The wizard on `step`, driven there from a saved draft by the continue of each step before it. */
+async function openWizardAt(
+  page: Page,
+  backend: FixedBackend,
+  step: WizardStep,
+  draft: Answer = savedDraft,
+): Promise<void> {
+  backend.answer("GET onboarding/patient", draft);
+  await openOnboarding(page, backend);
+  await stepTitle(page, 0).waitFor();
+  for (const earlier of [0, 1, 2, 3] as const) {
+    if (earlier >= step) break;
+    await pressUntilSent(page, continueButton(page, earlier), "PUT onboarding/patient");
+    await stepTitle(page, (earlier + 1) as WizardStep).waitFor();
+  }
+}
+
 async function openTab(page: Page, label: string): Promise<void> {
   await openShell(page);
   const bar = tabBar(page);
@@ -237,6 +330,70 @@ const onboardingLoad: CallUse = {
   failureShown: (page) =>
     page.getByRole("alert").filter({ hasText: "Could not load your onboarding profile" }),
   failureText: "client error",
+};
+
+const nothingChosen = "Select a blood group or tap \u201cI don\u2019t know my blood group yet\u201d.";
+const refusedCompletion = "Setup could not be completed. Please review your details.";
+
+/** The continue of `step`, after the patient typed `typed` into one of its fields. */
+function continueAfterTyping(
+  step: WizardStep,
+  call: KnownCall,
+  typed?: { label: string; value: string },
+): Pick<CallUse, "provoke" | "kept"> {
+  const field = (page: Page) => page.getByLabel(typed?.label ?? "", { exact: true });
+  return {
+    provoke: async (page) => {
+      if (typed) await field(page).fill(typed.value);
+      await pressUntilSent(page, continueButton(page, step), call);
+    },
+    kept: typed ? (page) => ({ field: field(page), value: typed.value }) : undefined,
+  };
+}
+
+/** The save behind a step's continue: a failure keeps the step and shows the error in the message bar. */
+function saveOnStep(step: 0 | 1 | 2 | 3, typed?: { label: string; value: string }): CallUse {
+  const nextStep = (page: Page) => stepTitle(page, (step + 1) as WizardStep);
+  return {
+    call: "PUT onboarding/patient",
+    ...continueAfterTyping(step, "PUT onboarding/patient", typed),
+    failureShown: messageBar,
+    failureText: "client error",
+    oddOutcomes: {
+      "status 200 with a JSON array": nextStep,
+      "status 200 with an empty body": nextStep,
+    },
+  };
+}
+
+const typedAllergies = { label: "Known Drug Allergies", value: "Penicillin, Sulfa drugs" };
+
+/** Completion saves the draft first; once both answer, a completed patient lands in the shell. */
+const saveOnFinalStep: CallUse = {
+  call: "PUT onboarding/patient",
+  ...continueAfterTyping(4, "PUT onboarding/patient", typedAllergies),
+  failureShown: messageBar,
+  failureText: "client error",
+  oddOutcomes: {
+    "status 200 with a JSON array": tabBar,
+    "status 200 with an empty body": tabBar,
+  },
+};
+
+const refusedOnFinalStep = (page: Page) => messageBar(page).filter({ hasText: refusedCompletion });
+
+const completeOnFinalStep: CallUse = {
+  call: "POST onboarding/patient/complete",
+  ...continueAfterTyping(4, "POST onboarding/patient/complete", typedAllergies),
+  failureShown: messageBar,
+  failureText: "client error",
+  oddOutcomes: {
+    "status 200 with a JSON array": refusedOnFinalStep,
+    "status 200 with an empty body": refusedOnFinalStep,
+    '"completed" missing': refusedOnFinalStep,
+    '"completed" null': refusedOnFinalStep,
+    '"completed" as the text "true"': refusedOnFinalStep,
+  },
 };
 
 const restoreOnRestart: CallUse = {
@@ -346,7 +503,94 @@ export const screens: ScreenRow[] = [
       const loaded = page.getByText("Onboarding Step").first();
       await loaded.or(page.getByText("Could not load your onboarding profile")).waitFor();
     },
-    calls: [onboardingLoad],
+    calls: [onboardingLoad, saveOnStep(0, { label: "Full Name", value: "Asha Rao" })],
+  },
+  {
+    name: "onboarding wizard, first step with the name error",
+    reach: async (page, backend) => {
+      await openOnboarding(page, backend);
+      await page.getByLabel("Full Name", { exact: true }).fill("A");
+      await continueButton(page, 0).click();
+      await page.getByText("Enter your full name", { exact: true }).waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: 'onboarding wizard, "Leave setup?" dialog',
+    reach: async (page, backend) => {
+      await openOnboarding(page, backend);
+      await page.getByRole("button", { name: "Leave setup" }).click();
+      await page.getByRole("alertdialog").getByText("Leave setup?").waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "onboarding wizard, blood group step",
+    reach: (page, backend) => openWizardAt(page, backend, 1),
+    calls: [saveOnStep(1)],
+  },
+  {
+    name: "onboarding wizard, blood group step with nothing chosen",
+    reach: async (page, backend) => {
+      await openWizardAt(page, backend, 1, draftWithoutBloodGroup);
+      await pressUntilShown(page, page.getByRole("button", { name: "Continue", exact: true }), nothingChosen);
+    },
+    calls: [],
+  },
+  {
+    name: "onboarding wizard, emergency contact step",
+    reach: (page, backend) => openWizardAt(page, backend, 2),
+    calls: [saveOnStep(2, { label: "Contact Full Name", value: "Rohan Mehta" })],
+  },
+  {
+    name: "onboarding wizard, emergency contact step with both field errors",
+    reach: async (page, backend) => {
+      await openWizardAt(page, backend, 2);
+      await page.getByLabel("Contact Full Name", { exact: true }).fill("R");
+      await page.getByLabel("Emergency Phone Line", { exact: true }).fill("12345");
+      await continueButton(page, 2).click();
+      await page.getByText("Enter a valid 10-digit mobile number", { exact: true }).waitFor();
+      await page.getByText("Enter your contact\u2019s full name", { exact: true }).waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "onboarding wizard, emergency contact step with a save failure in the message bar",
+    reach: async (page, backend) => {
+      await openWizardAt(page, backend, 2);
+      backend.answer("PUT onboarding/patient", json({ error: "Profile service unavailable" }, 503));
+      await pressUntilShown(page, continueButton(page, 2), "Profile service unavailable");
+    },
+    calls: [],
+  },
+  {
+    name: "onboarding wizard, care address step",
+    reach: (page, backend) => openWizardAt(page, backend, 3),
+    calls: [saveOnStep(3, { label: "Flat / House No / Building", value: "Flat 12, Lake View" })],
+  },
+  {
+    name: "onboarding wizard, care address step with the address error",
+    reach: async (page, backend) => {
+      await openWizardAt(page, backend, 3);
+      await page.getByLabel("Flat / House No / Building", { exact: true }).fill("B4");
+      await continueButton(page, 3).click();
+      await page.getByText("Enter your flat, house or building", { exact: true }).waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "onboarding wizard, final health background step",
+    reach: (page, backend) => openWizardAt(page, backend, 4),
+    calls: [saveOnFinalStep, completeOnFinalStep],
+  },
+  {
+    name: "onboarding wizard, date of birth picker",
+    reach: async (page, backend) => {
+      await openWizardAt(page, backend, 4);
+      await page.getByRole("button", { name: /^5 Mar 1990/ }).click();
+      await page.locator("ion-modal.ob-date-modal ion-datetime").waitFor();
+    },
+    calls: [],
   },
   {
     name: "onboarding wizard that could not load the profile",
@@ -365,5 +609,26 @@ export const screens: ScreenRow[] = [
       await page.getByRole("heading", { name: "All services" }).waitFor();
     },
     calls: [],
+  },
+  {
+    name: "service page",
+    reach: async (page) => {
+      await openTab(page, "Home");
+      await page.getByRole("button", { name: "Doctor, In-clinic & Video" }).click();
+      await page.getByText("Video, in-clinic and home consultations with verified doctors").waitFor();
+    },
+    calls: [],
+  },
+  {
+    name: "SOS sheet over Home",
+    reach: async (page) => {
+      await openTab(page, "Home");
+      await page.locator(".home-sos-pill").click();
+      await page.getByRole("heading", { name: "Emergency SOS" }).waitFor();
+    },
+    calls: [],
+    // The sheet opens half-way, so Home stays on screen above it.
+    axeExceptions: homeAxeExceptions,
+    touchExceptions: homeTouchExceptions,
   },
 ];

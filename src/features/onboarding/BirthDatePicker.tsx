@@ -2,6 +2,26 @@ import { IonDatetime, IonModal } from "@ionic/react";
 import { birthDatePickerRange } from "./birth-date";
 import { type CalendarDate, isoDateText, parseIsoDate } from "./calendar-date";
 
+/**
+ * Ionic marks the chosen day with aria-selected, which a button may not carry, so screen readers
+ * drop it. The day buttons say it as pressed instead, kept in step as the calendar redraws.
+ */
+function chosenDayAsPressed(datetime: HTMLIonDatetimeElement | null): (() => void) | undefined {
+  // The root exists from the element's creation; the calendar is drawn into it later.
+  const root = datetime?.shadowRoot;
+  if (!root) return undefined;
+  const mark = () => {
+    for (const day of root.querySelectorAll("button.calendar-day:not(.calendar-day-padding)")) {
+      day.removeAttribute("aria-selected");
+      day.setAttribute("aria-pressed", String(day.classList.contains("calendar-day-active")));
+    }
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(root, { subtree: true, childList: true, attributeFilter: ["aria-selected", "class"] });
+  mark();
+  return () => observer.disconnect();
+}
+
 // A themed calendar in a small modal rather than the WebView's own date input: the native input
 // cannot open on a chosen day (25 years back) without already holding it as the answer, and it
 // cannot take the brand colours.
@@ -23,6 +43,7 @@ export function BirthDatePicker({
     <IonModal isOpen={open} onDidDismiss={onClosed} className="ob-date-modal" aria-label="Date of birth">
       {open && (
         <IonDatetime
+          ref={chosenDayAsPressed}
           presentation="date"
           min={isoDateText(range.first)}
           max={isoDateText(range.last)}
