@@ -10,7 +10,7 @@ export function PushedPageHeader({ title }: { title: string }) {
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton className="hv-back-button" aria-label="Back" onClick={() => navigation.pop()}>
+          <IonButton className="hv-round-button" aria-label="Back" onClick={() => navigation.pop()}>
             <Icon svg={arrowBack} size={24} />
           </IonButton>
         </IonButtons>

@@ -10,7 +10,7 @@ export function SosSheet({ onClose }: { onClose: () => void }) {
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <Icon svg={emergency} size={28} color="#E24343" />
         <h2 style={{ flex: 1, margin: 0, fontWeight: 800 }}>Emergency SOS</h2>
-        <IonButton fill="clear" className="hv-back-button" aria-label="Close" onClick={onClose}>
+        <IonButton fill="clear" className="hv-round-button" aria-label="Close" onClick={onClose}>
           <Icon svg={closeIcon} size={24} />
         </IonButton>
       </div>
