@@ -24,7 +24,7 @@ import {
   locationCapturedText,
 } from "./care-address";
 import {
-  ChoiceChip,
+  ChipRow,
   FieldLabel,
   Illustration,
   InfoCard,
@@ -170,20 +170,12 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         onChange={setLandmark}
       />
       <FieldLabel text="Save Address Tag As:" />
-      <div className="ob-chips">
-        {addressLabels.map((chip) => (
-          <ChoiceChip
-            key={chip}
-            label={chip}
-            icon={labelIcons[chip]}
-            selected={chip === label}
-            onTap={() => {
-              haptics.selection();
-              setLabel(chip);
-            }}
-          />
-        ))}
-      </div>
+      <ChipRow
+        chips={addressLabels}
+        icons={labelIcons}
+        isSelected={(chip) => chip === label}
+        onTap={setLabel}
+      />
       <InfoCard
         icon={shield}
         title="EMERGENCY RESPONSE GUARANTEE"

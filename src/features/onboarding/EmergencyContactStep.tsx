@@ -13,7 +13,7 @@ import { pickContactWithin } from "@/core/platform/contact-picker";
 import { usePlatform } from "@/core/platform/platform";
 import { applyContactReply, initialRelationship, relationships } from "./contact-reply";
 import {
-  ChoiceChip,
+  ChipRow,
   FieldLabel,
   Illustration,
   InfoCard,
@@ -133,19 +133,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
         }
       />
       <FieldLabel text="Relationship" />
-      <div className="ob-chips">
-        {relationships.map((chip) => (
-          <ChoiceChip
-            key={chip}
-            label={chip}
-            selected={chip === relationship}
-            onTap={() => {
-              haptics.selection();
-              setRelationship(chip);
-            }}
-          />
-        ))}
-      </div>
+      <ChipRow chips={relationships} isSelected={(chip) => chip === relationship} onTap={setRelationship} />
       <InfoCard
         icon={cellTower}
         title="24×7 Live Broadcast Protocol"

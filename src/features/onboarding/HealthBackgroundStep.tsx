@@ -12,14 +12,7 @@ import { BirthDatePicker } from "./BirthDatePicker";
 import { birthDateText } from "./birth-date";
 import { localToday } from "./calendar-date";
 import { conditionChips, toggleCondition } from "./chronic-conditions";
-import {
-  ChoiceChip,
-  FieldLabel,
-  Illustration,
-  OnboardingTextField,
-  StandardStep,
-  StepTitle,
-} from "./StepKit";
+import { ChipRow, FieldLabel, Illustration, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
 import type { WizardActions } from "./use-onboarding-wizard";
 import { useStepSaving } from "./use-step-saving";
 
@@ -72,19 +65,13 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
       </section>
       <section className="ob-card">
         <FieldLabel text="Chronic Health Conditions" tag="TAP TO TOGGLE" />
-        <div className="ob-chips">
-          {conditionChips.map((chip) => (
-            <ChoiceChip
-              key={chip}
-              label={chip}
-              selected={draft.chronicConditions.includes(chip)}
-              onTap={() => {
-                haptics.selection();
-                wizard.updateDraft({ chronicConditions: toggleCondition(draft.chronicConditions, chip) });
-              }}
-            />
-          ))}
-        </div>
+        <ChipRow
+          chips={conditionChips}
+          isSelected={(chip) => draft.chronicConditions.includes(chip)}
+          onTap={(chip) =>
+            wizard.updateDraft({ chronicConditions: toggleCondition(draft.chronicConditions, chip) })
+          }
+        />
       </section>
       <section className="ob-card">
         <FieldLabel text="Known Drug Allergies" tag="CRUCIAL INFO" htmlFor="ob-allergies" />

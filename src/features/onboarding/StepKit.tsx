@@ -7,6 +7,7 @@ import closeIcon from "@material-symbols/svg-400/rounded/close.svg?raw";
 import lockIcon from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { usePlatform } from "@/core/platform/platform";
 import type { WizardActions } from "./use-onboarding-wizard";
 import { progressText, stepHeadings } from "./wizard-state";
 
@@ -221,6 +222,37 @@ export function OnboardingTextField({
         </p>
       )}
     </>
+  );
+}
+
+/** A row of choice chips; every tap plays a selection click before `onTap`. */
+export function ChipRow({
+  chips,
+  isSelected,
+  onTap,
+  icons,
+}: {
+  chips: readonly string[];
+  isSelected: (chip: string) => boolean;
+  onTap: (chip: string) => void;
+  icons?: Readonly<Record<string, string>>;
+}) {
+  const { haptics } = usePlatform();
+  return (
+    <div className="ob-chips">
+      {chips.map((chip) => (
+        <ChoiceChip
+          key={chip}
+          label={chip}
+          icon={icons?.[chip]}
+          selected={isSelected(chip)}
+          onTap={() => {
+            haptics.selection();
+            onTap(chip);
+          }}
+        />
+      ))}
+    </div>
   );
 }
 
