@@ -25,24 +25,34 @@ test.describe("sign-in journeys on the sandbox", () => {
     await expect(numberHeading(page)).toBeHidden();
   });
 
-  test("an onboarded patient lands in the shell; sign-out returns to the number screen for good", async ({
-    page,
-    request,
-  }) => {
-    await signInOnboardedPatient(page, request, "9000000102");
-    await expect(page.getByText("Step 1 of 7")).toBeHidden();
-    await page.getByRole("button", { name: "Profile" }).click();
-    const logout = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/logout"));
-    await page.getByRole("button", { name: "Sign out" }).click();
-    expect((await logout).headers().authorization).toMatch(/^Bearer .+/);
-    await expect(numberHeading(page)).toBeVisible();
+  for (const [network, phone] of [
+    ["online", "9000000102"],
+    ["offline", "9000000107"],
+  ] as const) {
+    test(`an onboarded patient lands in the shell; sign-out ${network} returns to the number screen for good`, async ({
+      page,
+      request,
+    }) => {
+      await signInOnboardedPatient(page, request, phone);
+      await expect(page.getByText("Step 1 of 7")).toBeHidden();
+      await page.getByRole("button", { name: "Profile" }).click();
+      if (network === "offline")
+        await page.route("**/api/v1/auth/logout", (route) => route.abort("internetdisconnected"));
+      const logout = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/logout"));
+      await page.getByRole("button", { name: "Sign out" }).click();
+      const bearer = (await logout).headers().authorization ?? "";
+      expect(bearer).toMatch(/^Bearer .+/);
+      await expect(numberHeading(page)).toBeVisible();
+      const stillValid = (await request.get("/api/v1/auth/me", { headers: { authorization: bearer } })).ok();
+      expect(stillValid).toBe(network === "offline");
 
-    const checks: string[] = [];
-    page.on("request", (r) => checks.push(r.url()));
-    await page.reload();
-    await expect(numberHeading(page)).toBeVisible();
-    expect(checks.filter((url) => url.includes("/api/v1/auth/me"))).toEqual([]);
-  });
+      const checks: string[] = [];
+      page.on("request", (r) => checks.push(r.url()));
+      await page.reload();
+      await expect(numberHeading(page)).toBeVisible();
+      expect(checks.filter((url) => url.includes("/api/v1/auth/me"))).toEqual([]);
+    });
+  }
 
   test("resend shows the development code, which signs in", async ({ page }) => {
     await page.goto("/");
