@@ -3,14 +3,7 @@ import favorite from "@material-symbols/svg-400/rounded/favorite.svg?raw";
 import monitorHeart from "@material-symbols/svg-400/rounded/monitor_heart.svg?raw";
 import waterDrop from "@material-symbols/svg-400/rounded/water_drop.svg?raw";
 import { Icon } from "@/core/kit/Icon";
-import { useMessageBar } from "@/core/kit/use-message-bar";
-import { usePlatform } from "@/core/platform/platform";
-import {
-  bloodGroupContinueLabel,
-  bloodGroupLabel,
-  bloodGroups,
-  canContinueWithBloodGroup,
-} from "./blood-group";
+import { bloodGroupLabel, bloodGroups } from "./blood-group";
 import {
   BottomBar,
   FooterNote,
@@ -21,30 +14,12 @@ import {
   StepHeader,
   StepTitle,
 } from "./StepKit";
+import { useBloodGroupStep } from "./use-blood-group-step";
 import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
-
-const nothingChosenText = "Select a blood group or tap \u201cI don\u2019t know my blood group yet\u201d.";
 
 export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
-  const { haptics } = usePlatform();
-  const messageBar = useMessageBar();
-  const { saving, run } = useStepSaving();
-  const { bloodGroup, bloodGroupUnknown } = wizard.draft;
-
-  const choose = (group: string | null) => {
-    haptics.selection();
-    wizard.updateDraft({ bloodGroup: group, bloodGroupUnknown: group === null });
-  };
-
-  const continueStep = async () => {
-    if (!canContinueWithBloodGroup(bloodGroup, bloodGroupUnknown)) {
-      haptics.impact("heavy");
-      messageBar.show(nothingChosenText, { tone: "brand" });
-      return;
-    }
-    await run(wizard.saveAndAdvance);
-  };
+  const { bloodGroup, bloodGroupUnknown, continueLabel, saving, choose, continueStep } =
+    useBloodGroupStep(wizard);
 
   return (
     <StepFrame
@@ -52,11 +27,7 @@ export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
       footer={
         <>
           <FooterNote text="EHR Medical Record Sync ready" second="256-bit Encrypted" />
-          <PrimaryButton
-            label={bloodGroupContinueLabel(bloodGroup, bloodGroupUnknown)}
-            busy={saving}
-            onPress={continueStep}
-          />
+          <PrimaryButton label={continueLabel} busy={saving} onPress={continueStep} />
           <BottomBar onClose={wizard.confirmLeave} onNext={continueStep} />
         </>
       }

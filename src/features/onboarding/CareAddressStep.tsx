@@ -8,21 +8,9 @@ import satellite from "@material-symbols/svg-400/rounded/satellite_alt.svg?raw";
 import shield from "@material-symbols/svg-400/rounded/shield.svg?raw";
 import signpost from "@material-symbols/svg-400/rounded/signpost.svg?raw";
 import work from "@material-symbols/svg-400/rounded/work.svg?raw";
-import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
-import { useMessageBar } from "@/core/kit/use-message-bar";
-import { useStillOpen } from "@/core/kit/use-still-open";
-import { capture, captureFailureText } from "@/core/platform/location-capture";
-import { usePlatform } from "@/core/platform/platform";
-import {
-  addressLabels,
-  careAddressFailureTexts,
-  coordinatesSummary,
-  fillFromPlace,
-  initialSummary,
-  locationCapturedText,
-} from "./care-address";
+import { addressLabels } from "./care-address";
 import {
   ChipRow,
   FieldLabel,
@@ -32,71 +20,13 @@ import {
   StandardStep,
   StepTitle,
 } from "./StepKit";
-import { line1Error } from "./step-validation";
+import { useCareAddressStep } from "./use-care-address-step";
 import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
 
 const labelIcons: Record<string, string> = { Home: home, Work: work, Other: group };
 
 export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
-  const { haptics, location, geocoder } = usePlatform();
-  const messageBar = useMessageBar();
-  const stillOpen = useStillOpen();
-  const { draft } = wizard;
-  const [line1, setLine1] = useState(draft.line1);
-  const [line2, setLine2] = useState(draft.line2);
-  const [landmark, setLandmark] = useState(draft.landmark);
-  const [label, setLabel] = useState(draft.addressLabel);
-  const [summary, setSummary] = useState(() => initialSummary(draft.line1, draft.line2));
-  const [error, setError] = useState<string | null>(null);
-  const [detecting, setDetecting] = useState(false);
-  const { saving, run } = useStepSaving();
-
-  // The crosshair stays active while detecting: a second capture applies when it arrives.
-  const detect = async () => {
-    setDetecting(true);
-    const outcome = await capture(location, geocoder, true);
-    if (outcome.kind === "captured") {
-      wizard.updateDraft({ latitude: outcome.fix.latitude, longitude: outcome.fix.longitude });
-      if (!stillOpen()) return;
-      if (outcome.place) {
-        const fill = fillFromPlace(outcome.place);
-        setLine1((typed) => fill.line1 ?? typed);
-        setLine2((typed) => fill.line2 ?? typed);
-        wizard.updateDraft({ city: fill.city, state: fill.state, postalCode: fill.postalCode });
-        setSummary(fill.summary);
-      } else {
-        setSummary(coordinatesSummary(outcome.fix));
-      }
-      messageBar.show(locationCapturedText, { tone: "brand" });
-    } else {
-      const text = captureFailureText(outcome, careAddressFailureTexts);
-      if (text && stillOpen()) messageBar.show(text, { tone: "brand" });
-    }
-    if (stillOpen()) setDetecting(false);
-  };
-
-  const continueStep = async () => {
-    const problem = line1Error(line1);
-    setError(problem);
-    if (problem) {
-      haptics.impact("heavy");
-      return;
-    }
-    wizard.updateDraft({
-      line1: line1.trim(),
-      line2: line2.trim(),
-      landmark: landmark.trim(),
-      addressLabel: label,
-    });
-    await run(wizard.saveAndAdvance);
-  };
-
-  const cardLine = detecting
-    ? "Detecting your position…"
-    : summary !== ""
-      ? summary
-      : "Tap the crosshair to detect your address";
+  const { state, cardLine, saving, type, chooseLabel, detect, continueStep } = useCareAddressStep(wizard);
 
   return (
     <StandardStep
@@ -116,7 +46,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
       />
       <div className="ob-location-card">
         <span className="ob-location-icon">
-          {detecting ? (
+          {state.detecting ? (
             <IonSpinner name="circular" aria-label="Detecting" />
           ) : (
             <Icon svg={satellite} size={22} color="var(--hv-primary)" />
@@ -141,40 +71,37 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
       <FieldLabel text="Flat / House No / Building" htmlFor="ob-line1" />
       <OnboardingTextField
         id="ob-line1"
-        value={line1}
+        value={state.line1}
         hint="Flat B-402, Oakwood Palms"
         icon={home}
         maxLength={200}
-        error={error}
-        onChange={(text) => {
-          setLine1(text);
-          if (error) setError(null);
-        }}
+        error={state.error}
+        onChange={type("line1")}
       />
       <FieldLabel text="Street / Area" htmlFor="ob-line2" />
       <OnboardingTextField
         id="ob-line2"
-        value={line2}
+        value={state.line2}
         hint="Green Glen Layout, Bellandur"
         icon={signpost}
         maxLength={200}
-        onChange={setLine2}
+        onChange={type("line2")}
       />
       <FieldLabel text="Landmark (Assists Dispatch)" htmlFor="ob-landmark" />
       <OnboardingTextField
         id="ob-landmark"
-        value={landmark}
+        value={state.landmark}
         hint="Near Central Hospital"
         icon={flag}
         maxLength={200}
-        onChange={setLandmark}
+        onChange={type("landmark")}
       />
       <FieldLabel text="Save Address Tag As:" />
       <ChipRow
         chips={addressLabels}
         icons={labelIcons}
-        isSelected={(chip) => chip === label}
-        onTap={setLabel}
+        isSelected={(chip) => chip === state.label}
+        onTap={chooseLabel}
       />
       <InfoCard
         icon={shield}

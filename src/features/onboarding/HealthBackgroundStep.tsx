@@ -5,32 +5,16 @@ import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
 import info from "@material-symbols/svg-400/rounded/info.svg?raw";
 import medicalInformation from "@material-symbols/svg-400/rounded/medical_information.svg?raw";
 import medication from "@material-symbols/svg-400/rounded/medication.svg?raw";
-import { useState } from "react";
 import { Icon } from "@/core/kit/Icon";
-import { usePlatform } from "@/core/platform/platform";
 import { BirthDatePicker } from "./BirthDatePicker";
 import { birthDateText } from "./birth-date";
-import { localToday } from "./calendar-date";
-import { conditionChips, toggleCondition } from "./chronic-conditions";
+import { conditionChips } from "./chronic-conditions";
 import { ChipRow, FieldLabel, Illustration, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
+import { useHealthBackgroundStep } from "./use-health-background-step";
 import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
 
 export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
-  const { haptics } = usePlatform();
-  const { draft } = wizard;
-  const [birthDate, setBirthDate] = useState(draft.dateOfBirth);
-  const [allergies, setAllergies] = useState(draft.allergies);
-  const [abha, setAbha] = useState(draft.abhaAddress);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const { saving, run } = useStepSaving();
-  const today = localToday();
-  const linked = abha.trim() !== "";
-
-  const continueStep = async () => {
-    wizard.updateDraft({ allergies, abhaAddress: abha });
-    await run(wizard.completeOnboarding);
-  };
+  const step = useHealthBackgroundStep(wizard);
 
   return (
     <StandardStep
@@ -39,8 +23,8 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
       step={4}
       action="Complete Setup & Enter Halvora"
       note="HIPAA & ABDM compliant vault"
-      busy={saving}
-      onContinue={continueStep}
+      busy={step.saving}
+      onContinue={step.continueStep}
     >
       <Illustration icon={medicalInformation} />
       <StepTitle
@@ -52,14 +36,11 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
         <button
           type="button"
           className="ob-date-row"
-          data-empty={birthDate === null}
-          onClick={() => {
-            haptics.selection();
-            setPickerOpen(true);
-          }}
+          data-empty={step.birthDate === null}
+          onClick={step.openPicker}
         >
           <Icon svg={cake} size={22} color="var(--hv-primary)" />
-          <span className="ob-date-text">{birthDateText(birthDate, today)}</span>
+          <span className="ob-date-text">{birthDateText(step.birthDate, step.today)}</span>
           <Icon svg={edit} size={20} />
         </button>
       </section>
@@ -67,21 +48,19 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
         <FieldLabel text="Chronic Health Conditions" tag="TAP TO TOGGLE" />
         <ChipRow
           chips={conditionChips}
-          isSelected={(chip) => draft.chronicConditions.includes(chip)}
-          onTap={(chip) =>
-            wizard.updateDraft({ chronicConditions: toggleCondition(draft.chronicConditions, chip) })
-          }
+          isSelected={(chip) => step.conditions.includes(chip)}
+          onTap={step.toggleChip}
         />
       </section>
       <section className="ob-card">
         <FieldLabel text="Known Drug Allergies" tag="CRUCIAL INFO" htmlFor="ob-allergies" />
         <OnboardingTextField
           id="ob-allergies"
-          value={allergies}
+          value={step.allergies}
           hint="e.g. Penicillin, Sulfa drugs"
           icon={medication}
           maxLength={240}
-          onChange={setAllergies}
+          onChange={step.setAllergies}
         />
         <p className="ob-note">
           <Icon svg={info} size={16} />
@@ -89,36 +68,33 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
         </p>
       </section>
       <section className="ob-card">
-        <FieldLabel text="ABDM / ABHA Locker" tag={linked ? "LINKED" : "OPTIONAL"} />
+        <FieldLabel text="ABDM / ABHA Locker" tag={step.linked ? "LINKED" : "OPTIONAL"} />
         <label className="ob-caption" htmlFor="ob-abha">
           HEALTH ID NUMBER
         </label>
         <input
           id="ob-abha"
           className="ob-plain-input"
-          value={abha}
+          value={step.abha}
           placeholder="12-digit ABHA / health ID"
           autoComplete="off"
-          onChange={(event) => setAbha(event.target.value)}
+          onChange={(event) => step.setAbha(event.target.value)}
         />
       </section>
       <p className="ob-note">
-        <Icon svg={linked ? cloudDone : cloudOff} size={16} />
+        <Icon svg={step.linked ? cloudDone : cloudOff} size={16} />
         <span>
-          {linked
+          {step.linked
             ? "Ayushman Bharat Digital Mission synced"
             : "Link later from your profile once your ABHA is created."}
         </span>
       </p>
       <BirthDatePicker
-        open={pickerOpen}
-        birthDate={birthDate}
-        today={today}
-        onClosed={() => setPickerOpen(false)}
-        onChosen={(date) => {
-          setBirthDate(date);
-          wizard.updateDraft({ dateOfBirth: date });
-        }}
+        open={step.pickerOpen}
+        birthDate={step.birthDate}
+        today={step.today}
+        onClosed={step.closePicker}
+        onChosen={step.chooseBirthDate}
       />
     </StandardStep>
   );

@@ -1,28 +1,11 @@
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
-import { useState } from "react";
-import { usePlatform } from "@/core/platform/platform";
 import { FieldLabel, Illustration, InfoCard, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
-import { nameError } from "./step-validation";
+import { useNameStep } from "./use-name-step";
 import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
 
 export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
-  const { haptics } = usePlatform();
-  const [name, setName] = useState(wizard.draft.patientName);
-  const [error, setError] = useState<string | null>(null);
-  const { saving, run } = useStepSaving();
-
-  const continueStep = async () => {
-    const problem = nameError(name);
-    setError(problem);
-    if (problem) {
-      haptics.impact("heavy");
-      return;
-    }
-    wizard.updateDraft({ patientName: name.trim() });
-    await run(wizard.saveAndAdvance);
-  };
+  const { name, error, saving, typeName, continueStep } = useNameStep(wizard);
 
   return (
     <StandardStep
@@ -47,10 +30,7 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
         icon={person}
         maxLength={120}
         error={error}
-        onChange={(text) => {
-          setName(text);
-          if (error) setError(null);
-        }}
+        onChange={typeName}
       />
       <InfoCard
         icon={verifiedUser}

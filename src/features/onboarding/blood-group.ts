@@ -10,6 +10,10 @@ export function bloodGroupContinueLabel(group: string | null, unknown: boolean):
   return group !== null && !unknown ? `Continue with ${bloodGroupLabel(group)}` : "Continue";
 }
 
+/** The message when Continue is tapped with nothing chosen. */
+export const nothingChosenText =
+  "Select a blood group or tap \u201cI don\u2019t know my blood group yet\u201d.";
+
 export function canContinueWithBloodGroup(group: string | null, unknown: boolean): boolean {
   return group !== null || unknown;
 }

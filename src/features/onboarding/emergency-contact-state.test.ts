@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import {
+  broadcastContactName,
+  type EmergencyContactEvent,
+  emergencyContactReducer,
+  initialEmergencyContactState,
+} from "./emergency-contact-state";
+import { checkContact } from "./step-validation";
+
+const opened = initialEmergencyContactState({
+  emergencyContactName: "",
+  emergencyContactPhone: "",
+  emergencyContactRelationship: "Mother",
+});
+const run = (...events: EmergencyContactEvent[]) => events.reduce(emergencyContactReducer, opened);
+const refused: EmergencyContactEvent = { type: "checked", check: checkContact("R", "12345") };
+
+describe("emergency contact step state", () => {
+  it("a refused continue shows both errors", () => {
+    expect(run(refused)).toMatchObject({
+      nameError: "Enter your contact\u2019s full name",
+      phoneError: "Enter a valid 10-digit mobile number",
+    });
+  });
+
+  it.each<["name" | "phone", string | null, string | null]>([
+    ["name", null, "Enter a valid 10-digit mobile number"],
+    ["phone", "Enter your contact\u2019s full name", null],
+  ])("typing into the %s field clears only its own error", (field, nameError, phoneError) => {
+    const state = run(refused, { type: "typed", field, text: "98" });
+    expect(state[field]).toBe("98");
+    expect([state.nameError, state.phoneError]).toEqual([nameError, phoneError]);
+  });
+
+  it("a picked contact replaces name and phone and keeps the relationship", () => {
+    const state = run(
+      { type: "typed", field: "name", text: "Typed" },
+      { type: "picked", fields: { name: "Rohan Mehta", phone: "9876543210" } },
+    );
+    expect(state).toMatchObject({ name: "Rohan Mehta", phone: "9876543210", relationship: "Mother" });
+  });
+});
+
+describe("broadcastContactName", () => {
+  it.each<[string, string]>([
+    ["  Rohan Mehta ", "Rohan Mehta"],
+    ["   ", "your emergency contact"],
+    ["", "your emergency contact"],
+  ])("%j gives %j", (name, shown) => {
+    expect(broadcastContactName(name)).toBe(shown);
+  });
+});

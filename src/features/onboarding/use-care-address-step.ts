@@ -1,0 +1,76 @@
+import { useReducer } from "react";
+import { useMessageBar } from "@/core/kit/use-message-bar";
+import { useStillOpen } from "@/core/kit/use-still-open";
+import { capture, captureFailureText } from "@/core/platform/location-capture";
+import { usePlatform } from "@/core/platform/platform";
+import {
+  careAddressFailureTexts,
+  coordinatesSummary,
+  fillFromPlace,
+  locationCapturedText,
+} from "./care-address";
+import {
+  type CareAddressField,
+  careAddressReducer,
+  initialCareAddressState,
+  locationCardLine,
+} from "./care-address-state";
+import { line1Error } from "./step-validation";
+import type { WizardActions } from "./use-onboarding-wizard";
+import { useStepSaving } from "./use-step-saving";
+
+export function useCareAddressStep(wizard: WizardActions) {
+  const { haptics, location, geocoder } = usePlatform();
+  const messageBar = useMessageBar();
+  const stillOpen = useStillOpen();
+  const [state, dispatch] = useReducer(careAddressReducer, wizard.draft, initialCareAddressState);
+  const { saving, run } = useStepSaving();
+
+  // The crosshair stays active while detecting: a second capture applies when it arrives.
+  const detect = async () => {
+    dispatch({ type: "detectStarted" });
+    const outcome = await capture(location, geocoder, true);
+    if (outcome.kind === "captured") {
+      wizard.updateDraft({ latitude: outcome.fix.latitude, longitude: outcome.fix.longitude });
+      if (!stillOpen()) return;
+      if (outcome.place) {
+        const fill = fillFromPlace(outcome.place);
+        dispatch({ type: "placeFound", fill });
+        wizard.updateDraft({ city: fill.city, state: fill.state, postalCode: fill.postalCode });
+      } else {
+        dispatch({ type: "fixOnly", summary: coordinatesSummary(outcome.fix) });
+      }
+      messageBar.show(locationCapturedText, { tone: "brand" });
+    } else {
+      const text = captureFailureText(outcome, careAddressFailureTexts);
+      if (text && stillOpen()) messageBar.show(text, { tone: "brand" });
+    }
+    if (stillOpen()) dispatch({ type: "detectEnded" });
+  };
+
+  const continueStep = async () => {
+    const error = line1Error(state.line1);
+    dispatch({ type: "checked", error });
+    if (error) {
+      haptics.impact("heavy");
+      return;
+    }
+    wizard.updateDraft({
+      line1: state.line1.trim(),
+      line2: state.line2.trim(),
+      landmark: state.landmark.trim(),
+      addressLabel: state.label,
+    });
+    await run(wizard.saveAndAdvance);
+  };
+
+  return {
+    state,
+    cardLine: locationCardLine(state),
+    saving,
+    type: (field: CareAddressField) => (text: string) => dispatch({ type: "typed", field, text }),
+    chooseLabel: (label: string) => dispatch({ type: "labelChosen", label }),
+    detect,
+    continueStep,
+  };
+}
