@@ -20,14 +20,12 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 /** Signs a number in through the screens; a new number lands in onboarding. */
-export async function signInThroughScreens(page: Page, phone: string): Promise<void> {
+export async function signInNewPatient(page: Page, phone: string): Promise<void> {
   await page.goto("/");
   const code = await requestCodeOnScreen(page, phone);
   await enterCode(page, code);
   await expect(page.getByRole("heading", { name: "Enter verification code" })).toBeHidden();
 }
-
-export const signInNewPatient = signInThroughScreens;
 
 /** Creates the patient through the API, marks its onboarding complete, then signs in on screen. */
 export async function signInOnboardedPatient(
@@ -41,12 +39,12 @@ export async function signInOnboardedPatient(
     data: {},
   });
   expect(marked.ok()).toBe(true);
-  await signInThroughScreens(page, phone);
+  await signInNewPatient(page, phone);
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
 }
 
 /** Signs a number in through the API only; answers the patient id. */
-export async function createPatient(request: APIRequestContext, phone: string): Promise<string> {
+async function createPatient(request: APIRequestContext, phone: string): Promise<string> {
   const sent = await request.post("/api/v1/auth/request-otp", { data: { phone } });
   const { demo_code } = (await sent.json()) as { demo_code: string };
   const verified = await request.post("/api/v1/auth/verify-otp", {

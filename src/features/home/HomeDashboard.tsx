@@ -74,7 +74,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
         <div className="home-search">
           <Icon svg={searchIcon} size={22} color="#64748B" />
           <input
-            className="home-search-field"
+            className="hv-bare-input home-search-field"
             type="text"
             enterKeyHint="search"
             autoComplete="off"

@@ -58,7 +58,7 @@ export function MobileNumberScreen({ onCodeRequested }: Props) {
             <input
               id="mobile-number"
               ref={input}
-              className="number-input"
+              className="hv-bare-input number-input"
               type="tel"
               inputMode="tel"
               autoComplete="tel-national"
