@@ -287,7 +287,7 @@ test.describe("session gate", () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 
-  test("the restored token goes out as bearer and a failing catalogue still opens the tabs", async ({
+  test("the restored token goes out as bearer behind the loading page; a failing catalogue still opens the tabs", async ({
     page,
   }) => {
     await signInWith(
@@ -297,9 +297,26 @@ test.describe("session gate", () => {
     );
     await expect(tabBar(page)).toBeVisible();
     await page.route("**/api/v1/services", (route) => route.abort("connectionrefused"));
+    // auth/me is held back, so the loading page must show until it answers.
+    let answerMe = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerMe = resolve;
+    });
+    await page.unroute("**/api/v1/auth/me");
+    await page.route("**/api/v1/auth/me", async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: '{"patient_id":17,"role":"patient","onboarding_completed":true}',
+      });
+    });
     const me = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/me"));
     await page.reload();
     expect((await me).headers().authorization).toBe("Bearer t0ken-for-tests");
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    answerMe();
     await expect(tabBar(page)).toBeVisible();
     await page.getByRole("button", { name: "Records" }).click();
     await expect(page.getByRole("heading", { name: "Records" })).toBeVisible();

@@ -2,11 +2,11 @@ import { type Platform, PlatformContext } from "@/core/platform/platform";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { SessionGate } from "./SessionGate";
 
-export function AppRoot({ platform, restore }: { platform: Platform; restore: Promise<void> }) {
+export function AppRoot({ platform }: { platform: Platform }) {
   return (
     <PlatformContext.Provider value={platform}>
       <ErrorBoundary>
-        <SessionGate restore={restore} />
+        <SessionGate />
       </ErrorBoundary>
     </PlatformContext.Provider>
   );

@@ -29,13 +29,11 @@ export function LoadingPage() {
   );
 }
 
-/** Shows exactly one of: loading, number screen, code screen, onboarding or the shell. */
-export function SessionGate({ restore }: { restore: Promise<void> }) {
-  const gate = useSessionGate(restore);
+/** Shows exactly one of: number screen, code screen, onboarding or the shell. */
+export function SessionGate() {
+  const gate = useSessionGate();
   usePrefetchSignedIn(gate.screen === "code");
   switch (gate.screen) {
-    case "loading":
-      return <LoadingPage />;
     case "number":
       return <MobileNumberScreen onCodeRequested={gate.onCodeRequested} />;
     case "code":

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { SystemBack } from "@/core/platform/system-back";
 
 // The system back gesture goes to the newest registered handler: the top pushed screen, or the
@@ -33,11 +33,14 @@ export function registerBackHandler(handler: Handler): () => void {
   };
 }
 
-/** While mounted, the back gesture calls `handler` (the latest one given) instead of leaving. */
+/**
+ * While mounted, the back gesture calls `handler` (the latest one given) instead of leaving.
+ * Registered before the screen is painted, so a gesture made as soon as it shows is already ours.
+ */
 export function useBackHandler(handler: Handler, enabled = true): void {
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return;
     return registerBackHandler(() => latest.current());
   }, [enabled]);

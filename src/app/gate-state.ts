@@ -1,5 +1,4 @@
 export interface GateState {
-  loading: boolean;
   signedIn: boolean;
   pendingPhone: string | null;
   isNewUser: boolean;
@@ -8,25 +7,19 @@ export interface GateState {
 }
 
 export type GateEvent =
-  | { type: "restored"; usable: boolean }
   | { type: "codeRequested"; phone: string; isNewUser: boolean }
   | { type: "verified" }
   | { type: "changeNumber" }
   | { type: "onboardingCompleted" }
   | { type: "signedOut" };
 
-export const initialGateState: GateState = {
-  loading: true,
-  signedIn: false,
-  pendingPhone: null,
-  isNewUser: false,
-  revision: 0,
-};
+/** The gate starts once the stored session has been restored: signed in when it is usable. */
+export function initialGateState(usable: boolean): GateState {
+  return { signedIn: usable, pendingPhone: null, isNewUser: false, revision: 0 };
+}
 
 export function gateReducer(state: GateState, event: GateEvent): GateState {
   switch (event.type) {
-    case "restored":
-      return { ...state, signedIn: event.usable, loading: false };
     case "codeRequested":
       return { ...state, pendingPhone: event.phone, isNewUser: event.isNewUser };
     case "verified":
@@ -40,11 +33,10 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
   }
 }
 
-export type GateScreen = "loading" | "shell" | "onboarding" | "number" | "code";
+export type GateScreen = "shell" | "onboarding" | "number" | "code";
 
 /** What the gate shows, tested in this order. */
 export function gateScreen(state: GateState, onboardingCompleted: boolean): GateScreen {
-  if (state.loading) return "loading";
   if (state.signedIn) return onboardingCompleted ? "shell" : "onboarding";
   return state.pendingPhone === null ? "number" : "code";
 }
