@@ -9,11 +9,8 @@ import { SessionStore } from "@/core/session/session-store";
 
 const platform = createPlatform();
 installSystemBack(platform.systemBack);
+// Started before the first render: opening the secure store overlaps with React's first work.
+const restore = restoreSession(patientSession(), apiClient(), new SessionStore(platform.secureStore));
 
-// index.html already shows the loading page, so React's first render waits for the stored session
-// and draws the screen it leads to; an extra render of the same spinner would only delay it.
 const root = document.getElementById("root");
-const render = () => {
-  if (root) createRoot(root).render(<AppRoot platform={platform} />);
-};
-restoreSession(patientSession(), apiClient(), new SessionStore(platform.secureStore)).then(render, render);
+if (root) createRoot(root).render(<AppRoot platform={platform} restore={restore} />);

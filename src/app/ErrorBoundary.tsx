@@ -2,7 +2,7 @@ import { Component, type CSSProperties, type ReactNode } from "react";
 
 // The last line of defence: a render fault in any screen replaces the app with this notice instead of
 // a white page. It uses no Ionic pieces and no stylesheet, so it still shows when those are what broke.
-// "Try again" mounts the app afresh (the gate starts from the current session); "Restart app" reloads.
+// "Try again" mounts the app afresh (the gate restores the session again); "Restart app" reloads.
 
 interface State {
   failed: boolean;

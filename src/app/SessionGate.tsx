@@ -29,11 +29,13 @@ export function LoadingPage() {
   );
 }
 
-/** Shows exactly one of: number screen, code screen, onboarding or the shell. */
-export function SessionGate() {
-  const gate = useSessionGate();
+/** Shows exactly one of: loading, number screen, code screen, onboarding or the shell. */
+export function SessionGate({ restore }: { restore: Promise<void> }) {
+  const gate = useSessionGate(restore);
   usePrefetchSignedIn(gate.screen === "code");
   switch (gate.screen) {
+    case "loading":
+      return <LoadingPage />;
     case "number":
       return <MobileNumberScreen onCodeRequested={gate.onCodeRequested} />;
     case "code":

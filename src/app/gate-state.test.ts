@@ -1,43 +1,55 @@
 import { describe, expect, it } from "vitest";
 import { type GateEvent, type GateScreen, gateReducer, gateScreen, initialGateState } from "./gate-state";
 
-const stateAfter = (usable: boolean, ...events: GateEvent[]) =>
-  events.reduce(gateReducer, initialGateState(usable));
+const stateAfter = (...events: GateEvent[]) => events.reduce(gateReducer, initialGateState);
 
 describe("session gate", () => {
-  it.each<[string, boolean, GateEvent[], boolean, GateScreen]>([
-    ["restored, onboarding done", true, [], true, "shell"],
-    ["restored, onboarding not done", true, [], false, "onboarding"],
-    ["no usable session", false, [], true, "number"],
+  it.each<[string, GateEvent[], boolean, GateScreen]>([
+    ["loading until the restore finishes", [], true, "loading"],
+    ["restored, onboarding done", [{ type: "restored", usable: true }], true, "shell"],
+    ["restored, onboarding not done", [{ type: "restored", usable: true }], false, "onboarding"],
+    ["no usable session", [{ type: "restored", usable: false }], true, "number"],
     [
       "a code was requested",
-      false,
-      [{ type: "codeRequested", phone: "9876543210", isNewUser: true }],
+      [
+        { type: "restored", usable: false },
+        { type: "codeRequested", phone: "9876543210", isNewUser: true },
+      ],
       false,
       "code",
     ],
     [
       "change number returns to the number screen",
-      false,
-      [{ type: "codeRequested", phone: "9876543210", isNewUser: false }, { type: "changeNumber" }],
+      [
+        { type: "restored", usable: false },
+        { type: "codeRequested", phone: "9876543210", isNewUser: false },
+        { type: "changeNumber" },
+      ],
       false,
       "number",
     ],
     [
       "verified, onboarding not done",
-      false,
-      [{ type: "codeRequested", phone: "9876543210", isNewUser: true }, { type: "verified" }],
+      [
+        { type: "restored", usable: false },
+        { type: "codeRequested", phone: "9876543210", isNewUser: true },
+        { type: "verified" },
+      ],
       false,
       "onboarding",
     ],
-    ["signed out from the shell", true, [{ type: "signedOut" }], true, "number"],
-  ])("%s", (_name, usable, events, onboarded, screen) => {
-    expect(gateScreen(stateAfter(usable, ...events), onboarded)).toBe(screen);
+    [
+      "signed out from the shell",
+      [{ type: "restored", usable: true }, { type: "signedOut" }],
+      true,
+      "number",
+    ],
+  ])("%s", (_name, events, onboarded, screen) => {
+    expect(gateScreen(stateAfter(...events), onboarded)).toBe(screen);
   });
 
   it("forgets the pending number on verify and on sign-out", () => {
     const verified = stateAfter(
-      false,
       { type: "codeRequested", phone: "9876543210", isNewUser: true },
       { type: "verified" },
     );

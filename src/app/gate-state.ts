@@ -1,4 +1,5 @@
 export interface GateState {
+  loading: boolean;
   signedIn: boolean;
   pendingPhone: string | null;
   isNewUser: boolean;
@@ -7,19 +8,25 @@ export interface GateState {
 }
 
 export type GateEvent =
+  | { type: "restored"; usable: boolean }
   | { type: "codeRequested"; phone: string; isNewUser: boolean }
   | { type: "verified" }
   | { type: "changeNumber" }
   | { type: "onboardingCompleted" }
   | { type: "signedOut" };
 
-/** The gate starts once the stored session has been restored: signed in when it is usable. */
-export function initialGateState(usable: boolean): GateState {
-  return { signedIn: usable, pendingPhone: null, isNewUser: false, revision: 0 };
-}
+export const initialGateState: GateState = {
+  loading: true,
+  signedIn: false,
+  pendingPhone: null,
+  isNewUser: false,
+  revision: 0,
+};
 
 export function gateReducer(state: GateState, event: GateEvent): GateState {
   switch (event.type) {
+    case "restored":
+      return { ...state, signedIn: event.usable, loading: false };
     case "codeRequested":
       return { ...state, pendingPhone: event.phone, isNewUser: event.isNewUser };
     case "verified":
@@ -33,10 +40,11 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
   }
 }
 
-export type GateScreen = "shell" | "onboarding" | "number" | "code";
+export type GateScreen = "loading" | "shell" | "onboarding" | "number" | "code";
 
 /** What the gate shows, tested in this order. */
 export function gateScreen(state: GateState, onboardingCompleted: boolean): GateScreen {
+  if (state.loading) return "loading";
   if (state.signedIn) return onboardingCompleted ? "shell" : "onboarding";
   return state.pendingPhone === null ? "number" : "code";
 }

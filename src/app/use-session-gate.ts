@@ -1,15 +1,21 @@
-import { useCallback, useReducer } from "react";
+import { useCallback, useEffect, useReducer } from "react";
 import { apiClient, patientSession } from "@/core/api/client-instance";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { signOut } from "@/core/session/session-ops";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { gateReducer, gateScreen, initialGateState } from "./gate-state";
 
-/** Mounted once the stored session has been restored, so it starts on the right screen. */
-export function useSessionGate() {
-  const [state, dispatch] = useReducer(gateReducer, patientSession().usable, initialGateState);
+/** `restore` is the start-up restore, begun before the first render so it overlaps with it. */
+export function useSessionGate(restore: Promise<void>) {
+  const [state, dispatch] = useReducer(gateReducer, initialGateState);
   const stillOpen = useStillOpen();
   const store = useSessionStore();
+
+  useEffect(() => {
+    void restore.then(() => {
+      if (stillOpen()) dispatch({ type: "restored", usable: patientSession().usable });
+    });
+  }, [restore, stillOpen]);
 
   const onSignOut = useCallback(async () => {
     await signOut(patientSession(), apiClient(), store);
