@@ -150,6 +150,21 @@ test.describe("number screen", () => {
     await expect(page.getByText(formatMessage)).toBeHidden();
   });
 
+  test("on a slow phone, a back gesture made as soon as the code screen shows still returns here", async ({
+    page,
+  }) => {
+    await page.route("**/api/v1/auth/request-otp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"is_new_user":true}' }),
+    );
+    await numberField(page).fill("9876500005");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(codeHeading(page)).toBeVisible();
+    await page.goBack();
+    await expect(numberHeading(page)).toBeVisible();
+  });
+
   test("an answer without is_new_user counts as an existing user", async ({ page }) => {
     await page.route("**/api/v1/auth/request-otp", (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: '{"sent":true}' }),
