@@ -43,10 +43,11 @@ describe("formatFixed", () => {
   it.each<[number, number, string]>([
     [-0, 0, "0"],
     [-0, 2, "0.00"],
-    [-0.04, 1, "0.0"],
-    [-0.4, 0, "0"],
+    [-0.04, 1, "-0.0"],
+    [-0.4, 0, "-0"],
+    [-0.0000004, 6, "-0.000000"],
     [-0.5, 0, "-1"],
-  ])("%d with %d digits rounding to zero shows no minus sign: %s", (x, digits, expected) => {
+  ])("%d with %d digits keeps the sign of a negative value: %s", (x, digits, expected) => {
     expect(formatFixed(x, digits)).toBe(expected);
   });
 
@@ -68,7 +69,7 @@ describe("formatFixed", () => {
       const magnitude = 10 ** Math.floor(next() * 12 - 4);
       const exactHalf = ((next() < 0.5 ? -1 : 1) * Math.round(next() * 4000)) / 8;
       const x = i % 3 === 0 ? exactHalf : (next() - 0.5) * magnitude;
-      const expected = x.toFixed(digits).replace(/^-(0\.?0*)$/, "$1");
+      const expected = x.toFixed(digits);
       if (formatFixed(x, digits) !== expected) mismatches.push(`${x} @${digits}`);
     }
     expect(mismatches).toEqual([]);

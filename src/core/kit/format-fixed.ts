@@ -15,7 +15,8 @@ function binaryParts(x: number): { mantissa: bigint; exponent: number } {
 /**
  * x with exactly `digits` digits after the point (0 to 20), no grouping. The exact stored value is
  * rounded to the nearest; an exact half goes away from zero (2.5 → "3", 0.25 → "0.3"), while 1.005,
- * stored just below the half, gives "1.00". A value that rounds to zero shows no minus sign.
+ * stored just below the half, gives "1.00". Every negative value keeps its minus sign, also when
+ * it rounds to zero (-0.04 → "-0.0"); negative zero is not negative and reads "0".
  */
 export function formatFixed(x: number, digits: number): string {
   if (!Number.isInteger(digits) || digits < 0 || digits > 20) {
@@ -38,5 +39,5 @@ export function formatFixed(x: number, digits: number): string {
   const text = units.toString().padStart(digits + 1, "0");
   const whole = text.slice(0, text.length - digits);
   const body = digits === 0 ? whole : `${whole}.${text.slice(text.length - digits)}`;
-  return x < 0 && units !== 0n ? `-${body}` : body;
+  return x < 0 ? `-${body}` : body;
 }
