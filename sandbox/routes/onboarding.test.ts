@@ -91,6 +91,16 @@ describe("onboarding profile", () => {
     expect(resaved.json().profile).toMatchObject({ blood_group: "", blood_group_unknown: true });
   });
 
+  // The app's allergies field takes 240 characters, split on commas.
+  it.each<[string, string[]]>([
+    ["one name of 240 characters", ["P".repeat(240)]],
+    ["120 one-letter names", Array.from({ length: 120 }, () => "a")],
+  ])("stores the longest allergies the app can send: %s", async (_, allergies) => {
+    const { token } = await newPatient();
+    expect((await save(token, { ...fullBody, allergies })).statusCode).toBe(200);
+    expect((await load(token)).json().profile.allergies).toEqual(allergies);
+  });
+
   it("keeps each patient's profile to that patient", async () => {
     const first = await newPatient();
     const second = await newPatient();

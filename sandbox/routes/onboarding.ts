@@ -22,10 +22,10 @@ const text = (maxLength: number, sentence: string) => ({
   [errorTextKeyword]: sentence,
 });
 
-const textList = (maxItems: number, sentence: string) => ({
+const textList = (maxItems: number, maxLength: number, sentence: string) => ({
   type: "array",
   maxItems,
-  items: { type: "string", maxLength: 120 },
+  items: { type: "string", maxLength },
   [errorTextKeyword]: sentence,
 });
 
@@ -99,8 +99,9 @@ const saveSchema = {
         pattern: "^([0-9]{4}-[0-9]{2}-[0-9]{2})?$",
         [errorTextKeyword]: "The date of birth must be written YYYY-MM-DD, or be empty.",
       },
-      chronic_conditions: textList(20, "The chronic conditions must be a list of texts."),
-      allergies: textList(50, "The allergies must be a list of texts."),
+      chronic_conditions: textList(20, 120, "The chronic conditions must be a list of texts."),
+      // The app's allergies field holds 240 characters, split on commas: one long name or many short ones.
+      allergies: textList(120, 240, "The allergies must be a list of texts."),
       abha_address: text(120, "The health ID must be text of at most 120 characters."),
       address: addressSchema,
     },
