@@ -47,6 +47,19 @@ function yearsBackIso(years: number): string {
   return `${today.getFullYear() - years}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 }
 
+/**
+ * Stands in for the browser's Contact Picker API (headless Chromium has none): each pick answers the
+ * next of the given selections, and an empty selection is a cancel.
+ */
+async function fakeContactPicker(page: Page, selections: { name?: string[]; tel?: string[] }[][]) {
+  await page.addInitScript((queued) => {
+    Object.defineProperty(navigator, "contacts", {
+      configurable: true,
+      value: { select: async () => queued.shift() ?? [] },
+    });
+  }, selections);
+}
+
 test.describe("onboarding wizard on the sandbox", () => {
   test("goes through all five steps and lands in the shell, also on the next start", async ({
     page,
@@ -263,5 +276,73 @@ test.describe("onboarding wizard on the sandbox", () => {
     await page.unroute(PROFILE);
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(stepLine(page, 1)).toBeVisible();
+  });
+
+  test("a picked contact fills the fields by its rules", async ({ page }) => {
+    await fakeContactPicker(page, [
+      [{ name: ["Unknown"], tel: ["+91 98765-43210"] }],
+      [],
+      [{ name: ["Kate Moss"], tel: ["+14155550123"] }],
+    ]);
+    await signInNewPatient(page, "7008230001");
+    await fillName(page, "Nisha Kapoor");
+    await chooseUnknownBloodGroup(page);
+
+    // The phone field's call button picks only once there is a number.
+    await page.getByRole("button", { name: "Pick the number from contacts" }).click();
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+
+    await page.getByLabel("Contact Full Name").fill("Ravi Rao");
+    await page.getByRole("button", { name: "Pick from Contacts" }).click();
+    await expect(bar(page, "Contact picked successfully")).toBeVisible();
+    await expect(page.getByLabel("Contact Full Name")).toHaveValue("Ravi Rao");
+    await expect(page.getByLabel("Emergency Phone Line")).toHaveValue("9876543210");
+
+    // A cancelled pick changes nothing.
+    await page.getByRole("button", { name: "Pick the number from contacts" }).click();
+    await expect(page.getByLabel("Emergency Phone Line")).toHaveValue("9876543210");
+
+    await page.getByRole("button", { name: "Pick from Contacts" }).click();
+    await expect(page.getByLabel("Contact Full Name")).toHaveValue("Kate Moss");
+    await expect(page.getByLabel("Emergency Phone Line")).toHaveValue("+14155550123");
+    await page.getByRole("button", { name: "Continue to Address" }).click();
+    await expect(page.getByText("Enter a valid 10-digit mobile number", { exact: true })).toBeVisible();
+    await expect(stepLine(page, 3)).toBeVisible();
+  });
+
+  test("a refused location permission shows its text and keeps the typed address", async ({ page }) => {
+    await signInNewPatient(page, "7008230002");
+    await fillName(page, "Omar Khan");
+    await chooseUnknownBloodGroup(page);
+    await fillContact(page);
+    await page.getByLabel("Flat / House No / Building").fill("Flat 12");
+    await page.getByRole("button", { name: "Detect my location" }).click();
+    await expect(bar(page, "Location permission is needed to detect your address.")).toBeVisible();
+    await expect(page.getByLabel("Flat / House No / Building")).toHaveValue("Flat 12");
+    await expect(page.getByTestId("location-summary")).toHaveText("Tap the crosshair to detect your address");
+  });
+
+  test("the back arrow does nothing while a save runs", async ({ page }) => {
+    await signInNewPatient(page, "7008230003");
+    await fillName(page, "Tara Sen");
+    await chooseUnknownBloodGroup(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(PROFILE, async (route) => {
+      if (route.request().method() !== "PUT") return route.fallback();
+      await held;
+      await route.fallback();
+    });
+    await page.getByLabel("Contact Full Name").fill("Ravi Rao");
+    await page.getByLabel("Emergency Phone Line").fill("9876543210");
+    const saving = page.waitForRequest((request) => request.method() === "PUT");
+    await page.getByRole("button", { name: "Continue to Address" }).click();
+    await saving;
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(stepLine(page, 3)).toBeVisible();
+    release();
+    await expect(stepLine(page, 4)).toBeVisible();
   });
 });
