@@ -113,6 +113,9 @@ test.describe("number screen", () => {
     await numberField(page).pressSequentially("876543210");
     await expect(page.getByText(formatMessage)).toBeHidden();
     await expect(page.getByText("Stored only after verification")).toBeVisible();
+    // The keyboard's action key does not submit: only Continue does.
+    await numberField(page).press("Enter");
+    await expect(numberHeading(page)).toBeVisible();
     await numberField(page).fill("5876543210");
     await expect(page.getByText(formatMessage)).toBeVisible();
     await page.getByRole("button", { name: "Continue" }).click();
@@ -195,6 +198,27 @@ test.describe("code screen", () => {
     for (const [box, digit] of ["1", "2", "3", "4", "5", "6"].entries()) {
       await expect(page.getByTestId(`otp-box-${box}`)).toHaveText(digit);
     }
+  });
+
+  test("a tap on any box leaves the caret after the last digit: backspace removes it, typing appends", async ({
+    page,
+  }) => {
+    const field = page.getByLabel("Verification code");
+    const tapBox = async (box: number) => {
+      const bounds = await page.getByTestId(`otp-box-${box}`).boundingBox();
+      if (!bounds) throw new Error(`otp-box-${box} is not on screen`);
+      await page.touchscreen.tap(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+    };
+    await field.pressSequentially("123456");
+    await tapBox(0);
+    await page.keyboard.press("Backspace");
+    await expect(field).toHaveValue("12345");
+    await tapBox(2);
+    await page.keyboard.type("9");
+    await expect(field).toHaveValue("123459");
+    await tapBox(1);
+    await page.keyboard.type("7");
+    await expect(field).toHaveValue("123459");
   });
 
   test("five digits are refused without a request", async ({ page }) => {

@@ -10,6 +10,13 @@ interface Props {
 
 const boxIndexes = [0, 1, 2, 3, 4, 5];
 
+// The field lies over all six boxes, so a tap would put the caret under the tapped box. Keeping it
+// after the last digit makes typing append and backspace remove the last digit, wherever one taps.
+function keepCaretAtEnd(field: HTMLInputElement): void {
+  const end = field.value.length;
+  if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+}
+
 /** Six boxes over one hidden field: tapping any box focuses the field, backspace removes the last digit. */
 export function CodeBoxes({ code, onChange, inputRef }: Props) {
   const { haptics } = usePlatform();
@@ -32,6 +39,7 @@ export function CodeBoxes({ code, onChange, inputRef }: Props) {
         aria-label="Verification code"
         value={code}
         onChange={(event) => onChange(event.target.value)}
+        onSelect={(event) => keepCaretAtEnd(event.currentTarget)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
