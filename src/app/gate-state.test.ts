@@ -39,6 +39,22 @@ describe("session gate", () => {
       "onboarding",
     ],
     [
+      "verified, onboarding done",
+      [
+        { type: "restored", usable: false },
+        { type: "codeRequested", phone: "9876543210", isNewUser: false },
+        { type: "verified" },
+      ],
+      true,
+      "shell",
+    ],
+    [
+      "signed out from onboarding",
+      [{ type: "restored", usable: true }, { type: "signedOut" }],
+      false,
+      "number",
+    ],
+    [
       "signed out from the shell",
       [{ type: "restored", usable: true }, { type: "signedOut" }],
       true,

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import { signInOnboardedPatient } from "./support/sign-in";
+
+// The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
+// Phone numbers of this file start with 8 and are unique per test.
+
+const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
+const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
+const uniquePhone = (offset: number) => `8${String(Date.now() + offset).slice(-9)}`;
+
+const idle = { color: "rgb(100, 116, 139)", weight: "500" };
+const selected = { color: "rgb(13, 110, 93)", weight: "800" };
+
+async function expectTabLook(page: Page, name: string, look: typeof idle) {
+  const content = tab(page, name).locator(".shell-tab-content");
+  await expect(content).toHaveCSS("color", look.color);
+  await expect(content.locator(".shell-tab-label")).toHaveCSS("font-weight", look.weight);
+}
+
+test("only a progress indicator shows while the catalogue loads, then the tabs", async ({
+  page,
+  request,
+}) => {
+  await signInOnboardedPatient(page, request, uniquePhone(0));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/v1/services", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const spinner = page.getByRole("progressbar", { name: "Loading services" });
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCSS("color", "rgb(13, 110, 93)");
+  await expect(tabBar(page)).toHaveCount(0);
+  release();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+});
+
+for (const [width, expected] of [
+  [412, { x: 16, width: 380 }],
+  [600, { x: 101, width: 398 }],
+] as const) {
+  test(`on a ${width} px screen the tab bar is ${expected.width} px wide, centred, 12 px above the bottom`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await signInOnboardedPatient(page, request, uniquePhone(width));
+    const box = await tabBar(page).boundingBox();
+    expect(box).toMatchObject({ x: expected.x, width: expected.width });
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(915 - 12);
+  });
+}
+
+test("the chosen tab turns green and bold; tapping it again changes nothing", async ({ page, request }) => {
+  await signInOnboardedPatient(page, request, uniquePhone(1));
+  await expect(tabBar(page).getByRole("button")).toHaveText(["Home", "Bookings", "Records", "Profile"]);
+  await expectTabLook(page, "Home", selected);
+  await expectTabLook(page, "Records", idle);
+
+  await tab(page, "Records").click();
+  await expectTabLook(page, "Records", selected);
+  await expectTabLook(page, "Home", idle);
+  await expect(page.getByRole("heading", { name: "Records" })).toBeVisible();
+
+  await tab(page, "Records").click();
+  await expectTabLook(page, "Records", selected);
+  await expect(page.getByRole("heading", { name: "Records" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bookings" })).toBeHidden();
+});
