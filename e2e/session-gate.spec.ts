@@ -2,11 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { signInOnboardedPatient } from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
-// Phone numbers of this file start with 8 and are unique per test.
+// Phone numbers of this file are 80000009xx, one per test.
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
-const uniquePhone = (offset: number) => `8${String(Date.now() + offset).slice(-9)}`;
 
 const idle = { color: "rgb(100, 116, 139)", weight: "500" };
 const selected = { color: "rgb(13, 110, 93)", weight: "800" };
@@ -21,7 +20,7 @@ test("only a progress indicator shows while the catalogue loads, then the tabs",
   page,
   request,
 }) => {
-  await signInOnboardedPatient(page, request, uniquePhone(0));
+  await signInOnboardedPatient(page, request, "8000000901");
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -41,15 +40,15 @@ test("only a progress indicator shows while the catalogue loads, then the tabs",
 });
 
 for (const [width, expected] of [
-  [412, { x: 16, width: 380 }],
-  [600, { x: 101, width: 398 }],
+  [412, { x: 16, width: 380, phone: "8000000903" }],
+  [600, { x: 101, width: 398, phone: "8000000904" }],
 ] as const) {
   test(`on a ${width} px screen the tab bar is ${expected.width} px wide, centred, 12 px above the bottom`, async ({
     page,
     request,
   }) => {
     await page.setViewportSize({ width, height: 915 });
-    await signInOnboardedPatient(page, request, uniquePhone(width));
+    await signInOnboardedPatient(page, request, expected.phone);
     const box = await tabBar(page).boundingBox();
     expect(box).toMatchObject({ x: expected.x, width: expected.width });
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(915 - 12);
@@ -57,7 +56,7 @@ for (const [width, expected] of [
 }
 
 test("the chosen tab turns green and bold; tapping it again changes nothing", async ({ page, request }) => {
-  await signInOnboardedPatient(page, request, uniquePhone(1));
+  await signInOnboardedPatient(page, request, "8000000902");
   await expect(tabBar(page).getByRole("button")).toHaveText(["Home", "Bookings", "Records", "Profile"]);
   await expectTabLook(page, "Home", selected);
   await expectTabLook(page, "Records", idle);
