@@ -168,6 +168,27 @@ test.describe("number screen", () => {
     await expect(numberHeading(page)).toBeVisible();
   });
 
+  test("while the code request runs, Continue shows progress and cannot be pressed", async ({ page }) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route("**/api/v1/auth/request-otp", async (route) => {
+      await held;
+      await route.fulfill({ status: 503, contentType: "application/json", body: '{"error":"Try later."}' });
+    });
+    await numberField(page).fill("9876500006");
+    const button = page.getByRole("button", { name: "Continue" });
+    await button.click();
+    await expect(button).toBeDisabled();
+    await expect(button.getByRole("progressbar")).toBeVisible();
+    await expect(numberField(page)).toBeEditable();
+    answer();
+    await expect(page.getByText("Try later.")).toBeVisible();
+    await expect(button).toBeEnabled();
+    await expect(button.getByRole("progressbar")).toHaveCount(0);
+  });
+
   test("an answer without is_new_user counts as an existing user", async ({ page }) => {
     await page.route("**/api/v1/auth/request-otp", (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: '{"sent":true}' }),
@@ -219,6 +240,32 @@ test.describe("code screen", () => {
     await tapBox(1);
     await page.keyboard.type("7");
     await expect(field).toHaveValue("123459");
+  });
+
+  test("while verifying, every control that leaves or sends is held; a refusal frees them", async ({
+    page,
+  }) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route("**/api/v1/auth/verify-otp", async (route) => {
+      await held;
+      await route.fulfill({ status: 401, contentType: "application/json", body: '{"error":"Wrong code."}' });
+    });
+    const verify = page.getByRole("button", { name: "Verify and sign in" });
+    const others = [
+      page.getByRole("button", { name: "Resend code" }),
+      page.getByRole("button", { name: "Change number" }),
+    ];
+    await enterCode(page, "123456");
+    await expect(verify).toBeDisabled();
+    await expect(verify.getByRole("progressbar")).toBeVisible();
+    for (const control of others) await expect(control).toBeDisabled();
+    answer();
+    await expect(page.getByRole("alert")).toHaveText("Wrong code.");
+    for (const control of [verify, ...others]) await expect(control).toBeEnabled();
+    await expect(page.getByLabel("Verification code")).toHaveValue("123456");
   });
 
   test("five digits are refused without a request", async ({ page }) => {

@@ -55,6 +55,8 @@ export function CodeScreen({ phone, isNewUser, onVerified, onChangeNumber }: Pro
           <button
             type="button"
             className="primary-button"
+            // The name stays while the progress indicator stands in for the words.
+            aria-label="Verify and sign in"
             disabled={state.busy || state.verified}
             aria-busy={state.busy}
             onClick={() => void verify()}

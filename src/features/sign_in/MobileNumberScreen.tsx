@@ -86,6 +86,8 @@ export function MobileNumberScreen({ onCodeRequested }: Props) {
           <button
             type="button"
             className="primary-button"
+            // The name stays "Continue" while the progress indicator stands in for the words.
+            aria-label="Continue"
             disabled={state.busy}
             aria-busy={state.busy}
             onClick={() => void submit()}
