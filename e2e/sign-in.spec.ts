@@ -307,6 +307,92 @@ test.describe("code screen", () => {
   });
 });
 
+test("haptics: heavy for every refusal, a click per typed digit, light around a resend, medium on sign-in", async ({
+  page,
+}) => {
+  // The web haptics buzz through navigator.vibrate with one length per kind.
+  const kinds: Record<number, string> = { 61: "heavy", 43: "medium", 20: "light", 70: "selection" };
+  await page.addInitScript(() => {
+    const felt: number[] = [];
+    Object.assign(window, { felt });
+    navigator.vibrate = ((pattern: VibratePattern) => {
+      felt.push(Array.isArray(pattern) ? (pattern[0] ?? 0) : pattern);
+      return true;
+    }) as Navigator["vibrate"];
+  });
+  let seen = 0;
+  const feltSinceLastStep = async () =>
+    (await page.evaluate(() => (window as unknown as { felt: number[] }).felt))
+      .slice(seen)
+      .map((length) => kinds[length] ?? String(length));
+  let requestAnswer = { status: 503, body: '{"error":"Try later."}' };
+  await page.route("**/api/v1/auth/request-otp", (route) =>
+    route.fulfill({ ...requestAnswer, contentType: "application/json" }),
+  );
+  await page.route("**/api/v1/auth/verify-otp", (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: '{"token":"t0ken-for-tests","patient_id":21,"onboarding_completed":false}',
+    }),
+  );
+  await page.goto("/");
+  const steps: [string, () => Promise<unknown>, string[]][] = [
+    ["Continue with an empty field", () => page.getByRole("button", { name: "Continue" }).click(), ["heavy"]],
+    [
+      "a refused code request",
+      async () => {
+        await numberField(page).fill("9876500007");
+        await page.getByRole("button", { name: "Continue" }).click();
+        await expect(page.getByText("Try later.")).toBeVisible();
+      },
+      ["heavy"],
+    ],
+    [
+      "a granted code request",
+      async () => {
+        requestAnswer = { status: 200, body: '{"is_new_user":true}' };
+        await page.getByRole("button", { name: "Continue" }).click();
+        await expect(codeHeading(page)).toBeVisible();
+      },
+      [],
+    ],
+    [
+      "three typed digits",
+      () => page.getByLabel("Verification code").pressSequentially("123"),
+      Array(3).fill("selection"),
+    ],
+    ["a removed digit", () => page.keyboard.press("Backspace"), []],
+    [
+      "Verify with two digits missing",
+      () => page.getByRole("button", { name: "Verify and sign in" }).click(),
+      ["heavy"],
+    ],
+    [
+      "a resend",
+      async () => {
+        await page.getByRole("button", { name: "Resend code" }).click();
+        await expect(page.getByText("A new code has been sent.")).toBeVisible();
+      },
+      ["light", "light"],
+    ],
+    ["a pasted rest of the code", () => page.getByLabel("Verification code").fill("123456"), ["selection"]],
+    [
+      "a code that signs in",
+      async () => {
+        await page.getByRole("button", { name: "Verify and sign in" }).click();
+        await expect(codeHeading(page)).toBeHidden();
+      },
+      ["medium"],
+    ],
+  ];
+  for (const [step, act, expected] of steps) {
+    await act();
+    await expect.poll(feltSinceLastStep, { message: step }).toEqual(expected);
+    seen += expected.length;
+  }
+});
+
 test.describe("session gate", () => {
   const verifyAnswer = (extra: Record<string, unknown>) =>
     JSON.stringify({ token: "t0ken-for-tests", patient_id: 17, name: null, display_name: "Asha", ...extra });
