@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
+import { holdBack } from "./support/hold-back";
 import { onboarding, signInNewPatient } from "./support/sign-in";
 
 // Phone numbers of this file start with 7 and are unique per test, so tests never share a patient.
@@ -326,10 +327,7 @@ test.describe("onboarding wizard on the sandbox", () => {
     await signInNewPatient(page, "7008230003");
     await fillName(page, "Tara Sen");
     await chooseUnknownBloodGroup(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     await page.route(PROFILE, async (route) => {
       if (route.request().method() !== "PUT") return route.fallback();
       await held;

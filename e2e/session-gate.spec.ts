@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdBack } from "./support/hold-back";
 import { signInOnboardedPatient } from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
@@ -21,10 +22,7 @@ test("only a progress indicator shows while the catalogue loads, then the tabs",
   request,
 }) => {
   await signInOnboardedPatient(page, request, "8000000901");
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const { held, release } = holdBack();
   await page.route("**/api/v1/services", async (route) => {
     await held;
     await route.continue();

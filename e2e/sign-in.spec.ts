@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdBack } from "./support/hold-back";
 import { enterCode, onboarding, requestCodeOnScreen, signInOnboardedPatient } from "./support/sign-in";
 
 const formatMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
@@ -169,10 +170,7 @@ test.describe("number screen", () => {
   });
 
   test("while the code request runs, Continue shows progress and cannot be pressed", async ({ page }) => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held, release } = holdBack();
     await page.route("**/api/v1/auth/request-otp", async (route) => {
       await held;
       await route.fulfill({ status: 503, contentType: "application/json", body: '{"error":"Try later."}' });
@@ -183,7 +181,7 @@ test.describe("number screen", () => {
     await expect(button).toBeDisabled();
     await expect(button.getByRole("progressbar")).toBeVisible();
     await expect(numberField(page)).toBeEditable();
-    answer();
+    release();
     await expect(page.getByText("Try later.")).toBeVisible();
     await expect(button).toBeEnabled();
     await expect(button.getByRole("progressbar")).toHaveCount(0);
@@ -245,10 +243,7 @@ test.describe("code screen", () => {
   test("while verifying, every control that leaves or sends is held; a refusal frees them", async ({
     page,
   }) => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held, release } = holdBack();
     await page.route("**/api/v1/auth/verify-otp", async (route) => {
       await held;
       await route.fulfill({ status: 401, contentType: "application/json", body: '{"error":"Wrong code."}' });
@@ -262,7 +257,7 @@ test.describe("code screen", () => {
     await expect(verify).toBeDisabled();
     await expect(verify.getByRole("progressbar")).toBeVisible();
     for (const control of others) await expect(control).toBeDisabled();
-    answer();
+    release();
     await expect(page.getByRole("alert")).toHaveText("Wrong code.");
     for (const control of [verify, ...others]) await expect(control).toBeEnabled();
     await expect(page.getByLabel("Verification code")).toHaveValue("123456");
@@ -470,10 +465,7 @@ test.describe("session gate", () => {
     await expect(tabBar(page)).toBeVisible();
     await page.route("**/api/v1/services", (route) => route.abort("connectionrefused"));
     // auth/me is held back, so the loading page must show until it answers.
-    let answerMe = () => {};
-    const held = new Promise<void>((resolve) => {
-      answerMe = resolve;
-    });
+    const { held, release } = holdBack();
     await page.unroute("**/api/v1/auth/me");
     await page.route("**/api/v1/auth/me", async (route) => {
       await held;
@@ -488,7 +480,7 @@ test.describe("session gate", () => {
     expect((await me).headers().authorization).toBe("Bearer t0ken-for-tests");
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
-    answerMe();
+    release();
     await expect(tabBar(page)).toBeVisible();
     await page.getByRole("button", { name: "Records" }).click();
     await expect(page.getByRole("heading", { name: "Records" })).toBeVisible();
