@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { compileHints } from "./scripts/build/compile-hints";
 import { checkApiBaseUrl } from "./src/core/api/base-url";
 
 const apiBaseUrl = checkApiBaseUrl(process.env.API_BASE_URL ?? "");
@@ -15,7 +16,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
