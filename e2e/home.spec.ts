@@ -5,7 +5,7 @@ import { signInOnboardedPatient } from "./support/sign-in";
 const SERVICES = "**/api/v1/services";
 const TILES = ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Hospital", "Ambulance", "More"];
 
-const tiles = (page: Page) => page.locator(".home-tile");
+const tiles = (page: Page) => page.locator(".home-tile:visible");
 const hubStatus = (page: Page) => page.locator(".home-hub");
 const search = (page: Page) => page.getByLabel("Search services");
 const tune = (page: Page) => page.getByRole("button", { name: "Show only available services" });

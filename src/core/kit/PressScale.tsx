@@ -17,6 +17,8 @@ export interface PressScaleProps {
   /** Layout (width, display, radius) comes from here; the element itself is unstyled. */
   className?: string;
   disabled?: boolean;
+  /** Kept mounted but not shown, e.g. a tile a filter leaves out. */
+  hidden?: boolean;
 }
 
 function releasedHere(event: { clientX: number; clientY: number; currentTarget: HTMLElement }): boolean {
@@ -52,6 +54,7 @@ export function PressScale({
   label,
   className,
   disabled = false,
+  hidden = false,
 }: PressScaleProps) {
   const { haptics } = usePlatform();
   const stillOpen = useStillOpen();
@@ -83,6 +86,7 @@ export function PressScale({
     <button
       type="button"
       disabled={disabled}
+      hidden={hidden}
       aria-label={label}
       className={className ? `press-scale ${className}` : "press-scale"}
       style={{ "--press-scale": String(scale) } as CSSProperties}
