@@ -41,7 +41,7 @@ export function compileHints(): Plugin {
         );
         for (const fileName of firstScreenFiles(chunks)) {
           const chunk = chunks[fileName];
-          if (!chunk || chunk.code.startsWith(compileHint)) continue;
+          if (!chunk) continue;
           chunk.code = `${compileHint}\n${chunk.code}`;
           // A source map counts lines, and the comment adds one before the first mapped line.
           const map = bundle[`${fileName}.map`];

@@ -1,6 +1,28 @@
 import syncIcon from "@material-symbols/svg-400/outlined/sync.svg?raw";
+import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+
+function MetricCard({ name, pill, children }: { name: string; pill: string; children: ReactNode }) {
+  return (
+    <article className="home-metric">
+      <header className="home-metric-head">
+        <span className="home-metric-name">{name}</span>
+        <span className="home-metric-pill">{pill}</span>
+      </header>
+      {children}
+    </article>
+  );
+}
+
+function MetricValue({ value, unit, note }: { value: string; unit: string; note?: string }) {
+  return (
+    <p className="home-metric-value">
+      <span>{value}</span> <span className="home-metric-unit">{unit}</span>
+      {note && <span className="home-metric-note">{note}</span>}
+    </p>
+  );
+}
 
 /** Placeholder cards: no device feeds them in this build, so every value stays "--". */
 export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) {
@@ -18,49 +40,30 @@ export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) 
         </PressScale>
       </div>
       <div className="home-telemetry-pair">
-        <article className="home-metric">
-          <header className="home-metric-head">
-            <span className="home-metric-name">Pulse</span>
-            <span className="home-metric-pill">Resting</span>
-          </header>
+        <MetricCard name="Pulse" pill="Resting">
           <svg className="home-pulse-line" viewBox="0 0 120 26" height="26" aria-hidden="true">
             <path d="M0 15 H34 L40 9 L46 15 H54 L60 2 L68 24 L74 15 H86 L91 11 L96 15 H120" />
           </svg>
-          <p className="home-metric-value">
-            <span>--</span> <span className="home-metric-unit">BPM</span>
-          </p>
-        </article>
-        <article className="home-metric">
-          <header className="home-metric-head">
-            <span className="home-metric-name">SpO2 Oxygen</span>
-            <span className="home-metric-pill">Optimal</span>
-          </header>
-          <p className="home-metric-value">
-            <span>--%</span> <span className="home-metric-unit">Blood O₂</span>
-          </p>
+          <MetricValue value="--" unit="BPM" />
+        </MetricCard>
+        <MetricCard name="SpO2 Oxygen" pill="Optimal">
+          <MetricValue value="--%" unit="Blood O₂" />
           <div className="home-metric-bars" aria-hidden="true">
             <span className="bar-teal" />
             <span className="bar-teal" />
             <span className="bar-teal" />
             <span className="bar-grey" />
           </div>
-        </article>
+        </MetricCard>
       </div>
-      <article className="home-metric">
-        <header className="home-metric-head">
-          <span className="home-metric-name">Body Weight</span>
-          <span className="home-metric-pill">Balance</span>
-        </header>
-        <p className="home-metric-value">
-          <span>--</span> <span className="home-metric-unit">kg</span>
-          <span className="home-metric-note">Not measured</span>
-        </p>
+      <MetricCard name="Body Weight" pill="Balance">
+        <MetricValue value="--" unit="kg" note="Not measured" />
         <div className="home-metric-bars home-weight-bars" aria-hidden="true">
           <span />
           <span />
           <span />
         </div>
-      </article>
+      </MetricCard>
     </section>
   );
 }

@@ -68,9 +68,9 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
           <Icon svg={myLocation} size={22} color="#ffffff" />
         </PressScale>
       </div>
-      <FieldLabel text="Flat / House No / Building" htmlFor="ob-line1" />
       <OnboardingTextField
         id="ob-line1"
+        label="Flat / House No / Building"
         value={state.line1}
         hint="Flat B-402, Oakwood Palms"
         icon={home}
@@ -78,18 +78,18 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         error={state.error}
         onChange={type("line1")}
       />
-      <FieldLabel text="Street / Area" htmlFor="ob-line2" />
       <OnboardingTextField
         id="ob-line2"
+        label="Street / Area"
         value={state.line2}
         hint="Green Glen Layout, Bellandur"
         icon={signpost}
         maxLength={200}
         onChange={type("line2")}
       />
-      <FieldLabel text="Landmark (Assists Dispatch)" htmlFor="ob-landmark" />
       <OnboardingTextField
         id="ob-landmark"
+        label="Landmark (Assists Dispatch)"
         value={state.landmark}
         hint="Near Central Hospital"
         icon={flag}

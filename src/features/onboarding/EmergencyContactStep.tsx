@@ -50,9 +50,10 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
         <Icon svg={contacts} size={22} color="var(--hv-primary)" />
         Pick from Contacts
       </button>
-      <FieldLabel text="Contact Full Name" tag="PRIMARY KIN" htmlFor="ob-contact-name" />
       <OnboardingTextField
         id="ob-contact-name"
+        label="Contact Full Name"
+        tag="PRIMARY KIN"
         value={state.name}
         hint="e.g. Rohan Mehta"
         icon={person}
@@ -60,9 +61,10 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
         error={state.nameError}
         onChange={typeName}
       />
-      <FieldLabel text="Emergency Phone Line" tag="VERIFIED ON SOS" htmlFor="ob-contact-phone" />
       <OnboardingTextField
         id="ob-contact-phone"
+        label="Emergency Phone Line"
+        tag="VERIFIED ON SOS"
         value={state.phone}
         hint="10-digit mobile number"
         icon={call}

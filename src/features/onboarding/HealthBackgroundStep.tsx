@@ -53,9 +53,10 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
         />
       </section>
       <section className="ob-card">
-        <FieldLabel text="Known Drug Allergies" tag="CRUCIAL INFO" htmlFor="ob-allergies" />
         <OnboardingTextField
           id="ob-allergies"
+          label="Known Drug Allergies"
+          tag="CRUCIAL INFO"
           value={step.allergies}
           hint="e.g. Penicillin, Sulfa drugs"
           icon={medication}

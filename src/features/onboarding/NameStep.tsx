@@ -1,6 +1,6 @@
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
-import { FieldLabel, Illustration, InfoCard, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
+import { Illustration, InfoCard, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
 import { useNameStep } from "./use-name-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 
@@ -22,9 +22,10 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
         title="What is your full name?"
         text="This name will appear on your health records, prescriptions and appointment confirmations."
       />
-      <FieldLabel text="Full Name" tag="VERIFIED ON SOS" htmlFor="ob-name" />
       <OnboardingTextField
         id="ob-name"
+        label="Full Name"
+        tag="VERIFIED ON SOS"
         value={name}
         hint="e.g. Arjun Mehta"
         icon={person}

@@ -166,6 +166,9 @@ export function FieldLabel({ text, tag, htmlFor }: { text: string; tag?: string;
 
 export interface OnboardingTextFieldProps {
   id: string;
+  /** The label above the field, with its optional tag. */
+  label: string;
+  tag?: string;
   value: string;
   onChange: (text: string) => void;
   hint: string;
@@ -181,6 +184,8 @@ export interface OnboardingTextFieldProps {
 
 export function OnboardingTextField({
   id,
+  label,
+  tag,
   value,
   onChange,
   hint,
@@ -200,6 +205,7 @@ export function OnboardingTextField({
   const errorId = `${id}-error`;
   return (
     <>
+      <FieldLabel text={label} tag={tag} htmlFor={id} />
       <div className={error ? "hv-field ob-field hv-field-error" : "hv-field ob-field"}>
         <Icon svg={icon} size={20} color={iconColor ?? "var(--hv-label)"} />
         {prefix && <span className="ob-prefix">{prefix}</span>}
