@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
-import { installSystemBack } from "@/app/back-handlers";
+import { installSystemBack } from "@/core/navigation/back-handlers";
 import "@/app/theme.css";
 import { apiClient, patientSession } from "@/core/api/client-instance";
 import { createPlatform } from "@/core/platform/platform-select";

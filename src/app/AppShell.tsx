@@ -1,18 +1,18 @@
 import { IonModal, IonPage, IonSpinner } from "@ionic/react";
 import { createContext, useContext, useState } from "react";
 import type { JsonMap } from "@/core/api/json";
+import { useNavigation } from "@/core/navigation/navigation";
+import { TitledTabPage } from "@/core/navigation/TitledTabPage";
 import { ServicePage } from "@/features/care_requests/ServicePage";
 import { AllServicesScreen } from "@/features/home/AllServicesScreen";
 import { HomeDashboard } from "@/features/home/HomeDashboard";
 import { ProfileTab } from "@/features/profile/ProfileTab";
 import { SosSheet } from "@/features/sos/SosSheet";
 import { NavigationStack } from "./NavigationStack";
-import { useNavigation } from "./navigation";
 import { ShellTabBar } from "./ShellTabBar";
 import { profileTab } from "./shell-state";
-import { TitledTabPage } from "./TitledTabPage";
 import { useAppShell } from "./use-app-shell";
-import "./shell-font.css";
+import "@/core/kit/shell-font.css";
 import "./shell.css";
 
 type Shell = ReturnType<typeof useAppShell> & { onSignOut: () => void };

@@ -1,7 +1,7 @@
 import { IonNav } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useBackHandler } from "./back-handlers";
-import { type Navigation, NavigationContext } from "./navigation";
+import { useBackHandler } from "@/core/navigation/back-handlers";
+import { type Navigation, NavigationContext } from "@/core/navigation/navigation";
 
 /** A pushed screen: the back gesture pops it, and leaving the stack tells whoever waits for it. */
 function PushedScreen({

@@ -1,3 +1,5 @@
+import { type CalendarDate, daysInMonth } from "./calendar-date";
+
 // One strict reader for the backend's ISO 8601 timestamps, so every screen and every engine reads
 // them alike (Date.parse accepts different things in different engines). Extended format only:
 // a date, or a date and time joined by "T" or a space, with optional seconds and fraction and
@@ -32,15 +34,6 @@ const PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 const MS_PER_DAY = 86_400_000;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 /** Days from 1970-01-01 to a proleptic Gregorian date, by whole-number arithmetic. */
 function daysFromCivil(year: number, month: number, day: number): number {
@@ -114,4 +107,12 @@ export function toLocalDate(timestamp: IsoTimestamp): Date {
   local.setFullYear(year, month - 1, day);
   local.setHours(hour, minute, second, millisecond);
   return local;
+}
+
+/** The calendar date of an ISO-8601 date or date-time text, as written; null when it is none. */
+export function parseIsoDate(text: string): CalendarDate | null {
+  const timestamp = parseIsoTimestamp(text);
+  if (!timestamp) return null;
+  const { year, month, day } = timestamp.written;
+  return { year, month, day };
 }

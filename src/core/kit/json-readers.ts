@@ -19,6 +19,11 @@ export function asText(value: JsonValue | undefined): string {
   return stringifyJson(value);
 }
 
+/** `asText`, except that a missing value or null is the empty text: for fields shown or edited as they are. */
+export function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? "" : asText(value);
+}
+
 function realText(x: number): string {
   if (Object.is(x, -0)) return "-0.0";
   const text = String(x);

@@ -1,3 +1,5 @@
+import { withinLimit } from "@/core/kit/within-limit";
+
 // The app's own contact picker channel ("pickContact"). The reply is whatever the platform answers:
 // null when the patient cancels, otherwise a map with `name` and `phone` (text or null). The
 // screen checks its shape, so it is typed as unknown here.
@@ -14,11 +16,6 @@ export function pickContactWithin(
   picker: ContactPicker,
   limitMs = contactPickerTimeLimitMs,
 ): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(contactPickerTimeoutText)), limitMs);
-  });
-  return Promise.race([Promise.resolve().then(() => picker.pickContact()), limit]).finally(() =>
-    clearTimeout(timer),
-  );
+  const reply = Promise.resolve().then(() => picker.pickContact());
+  return withinLimit(reply, limitMs, () => new Error(contactPickerTimeoutText));
 }

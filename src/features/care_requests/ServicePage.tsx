@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { PushedPageHeader } from "@/app/PushedPageHeader";
 import type { JsonMap } from "@/core/api/json";
 import { asText } from "@/core/kit/json-readers";
+import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 
 /** The page of one care service, titled by its catalogue row. */
 export function ServicePage({ service }: { service: JsonMap }) {

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
 import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
-import { PushedPageHeader } from "@/app/PushedPageHeader";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { asText } from "@/core/kit/json-readers";
 import { MessageCard } from "@/core/kit/MessageCard";
 import { PressScale } from "@/core/kit/PressScale";
+import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 import { serviceName, serviceSubtitle } from "./catalogue-row";
 import { serviceIcon } from "./service-icon";
 import { SERVICE_ICON_SVGS } from "./service-icon-svgs";
-import "@/app/shell-font.css";
+import "@/core/kit/shell-font.css";
 import "./all-services.css";
 
 interface AllServicesScreenProps {

@@ -1,9 +1,5 @@
-import type { JsonMap, JsonValue } from "@/core/api/json";
-import { asText } from "@/core/kit/json-readers";
-
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : asText(value);
-}
+import type { JsonMap } from "@/core/api/json";
+import { asText, textOrEmpty } from "@/core/kit/json-readers";
 
 /** The row's title; a row without a name shows "null" so the gap is visible. */
 export function serviceName(row: JsonMap): string {

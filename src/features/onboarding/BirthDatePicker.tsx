@@ -1,6 +1,7 @@
 import { IonDatetime, IonModal } from "@ionic/react";
+import { type CalendarDate, isoDateText } from "@/core/kit/calendar-date";
+import { parseIsoDate } from "@/core/kit/iso-time";
 import { birthDatePickerRange } from "./birth-date";
-import { type CalendarDate, isoDateText, parseIsoDate } from "./calendar-date";
 
 /**
  * Ionic marks the chosen day with aria-selected, which a button may not carry, so screen readers

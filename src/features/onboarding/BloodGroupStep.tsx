@@ -4,16 +4,11 @@ import monitorHeart from "@material-symbols/svg-400/rounded/monitor_heart.svg?ra
 import waterDrop from "@material-symbols/svg-400/rounded/water_drop.svg?raw";
 import { Icon } from "@/core/kit/Icon";
 import { bloodGroupLabel, bloodGroups } from "./blood-group";
-import {
-  BottomBar,
-  FooterNote,
-  Illustration,
-  InfoCard,
-  PrimaryButton,
-  StepFrame,
-  StepHeader,
-  StepTitle,
-} from "./StepKit";
+import { BottomBar } from "./step-kit/BottomBar";
+import { PrimaryButton } from "./step-kit/PrimaryButton";
+import { StepFrame } from "./step-kit/StepFrame";
+import { StepHeader } from "./step-kit/StepHeader";
+import { FooterNote, Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
 import { useBloodGroupStep } from "./use-blood-group-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 

@@ -11,27 +11,22 @@ import work from "@material-symbols/svg-400/rounded/work.svg?raw";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
 import { addressLabels } from "./care-address";
-import {
-  ChipRow,
-  FieldLabel,
-  Illustration,
-  InfoCard,
-  OnboardingTextField,
-  StandardStep,
-  StepTitle,
-} from "./StepKit";
+import { ChipRow } from "./step-kit/ChipRow";
+import { StandardStep } from "./step-kit/StepFrame";
+import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
+import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useCareAddressStep } from "./use-care-address-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 
 const labelIcons: Record<string, string> = { Home: home, Work: work, Other: group };
 
-export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+export function CareAddressStep({ wizard, avatarLetter }: { wizard: WizardActions; avatarLetter: string }) {
   const { state, cardLine, saving, type, chooseLabel, detect, continueStep } = useCareAddressStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      initial={initial}
+      avatarLetter={avatarLetter}
       step={3}
       action="Save Address & Continue"
       note="Only shared with your booked provider"
@@ -72,7 +67,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         id="ob-line1"
         label="Flat / House No / Building"
         value={state.line1}
-        hint="Flat B-402, Oakwood Palms"
+        placeholder="Flat B-402, Oakwood Palms"
         icon={home}
         maxLength={200}
         error={state.error}
@@ -82,7 +77,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         id="ob-line2"
         label="Street / Area"
         value={state.line2}
-        hint="Green Glen Layout, Bellandur"
+        placeholder="Green Glen Layout, Bellandur"
         icon={signpost}
         maxLength={200}
         onChange={type("line2")}
@@ -91,7 +86,7 @@ export function CareAddressStep({ wizard, initial }: { wizard: WizardActions; in
         id="ob-landmark"
         label="Landmark (Assists Dispatch)"
         value={state.landmark}
-        hint="Near Central Hospital"
+        placeholder="Near Central Hospital"
         icon={flag}
         maxLength={200}
         onChange={type("landmark")}

@@ -6,19 +6,20 @@ import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import sos from "@material-symbols/svg-400/rounded/sos.svg?raw";
 import { Icon } from "@/core/kit/Icon";
 import { relationships } from "./contact-reply";
-import {
-  ChipRow,
-  FieldLabel,
-  Illustration,
-  InfoCard,
-  OnboardingTextField,
-  StandardStep,
-  StepTitle,
-} from "./StepKit";
+import { ChipRow } from "./step-kit/ChipRow";
+import { StandardStep } from "./step-kit/StepFrame";
+import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
+import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useEmergencyContactStep } from "./use-emergency-contact-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 
-export function EmergencyContactStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+export function EmergencyContactStep({
+  wizard,
+  avatarLetter,
+}: {
+  wizard: WizardActions;
+  avatarLetter: string;
+}) {
   const {
     state,
     contactName,
@@ -34,7 +35,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
   return (
     <StandardStep
       wizard={wizard}
-      initial={initial}
+      avatarLetter={avatarLetter}
       step={2}
       action="Continue to Address"
       note="SOS recorded, not dispatched • Call 112 in an emergency"
@@ -55,7 +56,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
         label="Contact Full Name"
         tag="PRIMARY KIN"
         value={state.name}
-        hint="e.g. Rohan Mehta"
+        placeholder="e.g. Rohan Mehta"
         icon={person}
         maxLength={120}
         error={state.nameError}
@@ -66,7 +67,7 @@ export function EmergencyContactStep({ wizard, initial }: { wizard: WizardAction
         label="Emergency Phone Line"
         tag="VERIFIED ON SOS"
         value={state.phone}
-        hint="10-digit mobile number"
+        placeholder="10-digit mobile number"
         icon={call}
         iconColor="var(--hv-error)"
         prefix="+91"

@@ -9,17 +9,26 @@ import { Icon } from "@/core/kit/Icon";
 import { BirthDatePicker } from "./BirthDatePicker";
 import { birthDateText } from "./birth-date";
 import { conditionChips } from "./chronic-conditions";
-import { ChipRow, FieldLabel, Illustration, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
+import { ChipRow } from "./step-kit/ChipRow";
+import { StandardStep } from "./step-kit/StepFrame";
+import { Illustration, StepTitle } from "./step-kit/StepText";
+import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useHealthBackgroundStep } from "./use-health-background-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 
-export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+export function HealthBackgroundStep({
+  wizard,
+  avatarLetter,
+}: {
+  wizard: WizardActions;
+  avatarLetter: string;
+}) {
   const step = useHealthBackgroundStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      initial={initial}
+      avatarLetter={avatarLetter}
       step={4}
       action="Complete Setup & Enter Halvora"
       note="HIPAA & ABDM compliant vault"
@@ -58,7 +67,7 @@ export function HealthBackgroundStep({ wizard, initial }: { wizard: WizardAction
           label="Known Drug Allergies"
           tag="CRUCIAL INFO"
           value={step.allergies}
-          hint="e.g. Penicillin, Sulfa drugs"
+          placeholder="e.g. Penicillin, Sulfa drugs"
           icon={medication}
           maxLength={240}
           onChange={step.setAllergies}

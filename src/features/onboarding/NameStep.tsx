@@ -1,16 +1,18 @@
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import verifiedUser from "@material-symbols/svg-400/rounded/verified_user.svg?raw";
-import { Illustration, InfoCard, OnboardingTextField, StandardStep, StepTitle } from "./StepKit";
+import { StandardStep } from "./step-kit/StepFrame";
+import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
+import { OnboardingTextField } from "./step-kit/TextField";
 import { useNameStep } from "./use-name-step";
 import type { WizardActions } from "./use-onboarding-wizard";
 
-export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: string }) {
+export function NameStep({ wizard, avatarLetter }: { wizard: WizardActions; avatarLetter: string }) {
   const { name, error, saving, typeName, continueStep } = useNameStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      initial={initial}
+      avatarLetter={avatarLetter}
       step={0}
       action="Save Name & Continue"
       note="Stored in encrypted health vault"
@@ -27,7 +29,7 @@ export function NameStep({ wizard, initial }: { wizard: WizardActions; initial: 
         label="Full Name"
         tag="VERIFIED ON SOS"
         value={name}
-        hint="e.g. Arjun Mehta"
+        placeholder="e.g. Arjun Mehta"
         icon={person}
         maxLength={120}
         error={error}

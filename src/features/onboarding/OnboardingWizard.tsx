@@ -4,7 +4,7 @@ import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
 import { useMemo } from "react";
 import { apiClient } from "@/core/api/client-instance";
 import { Icon } from "@/core/kit/Icon";
-import { avatarInitial } from "./avatar-initial";
+import { avatarLetter } from "./avatar-letter";
 import { BloodGroupStep } from "./BloodGroupStep";
 import { CareAddressStep } from "./CareAddressStep";
 import { EmergencyContactStep } from "./EmergencyContactStep";
@@ -18,18 +18,26 @@ export interface OnboardingWizardProps {
   onSignOut: () => void;
 }
 
-function StepScreen({ step, wizard, initial }: { step: number; wizard: WizardActions; initial: string }) {
+function StepScreen({
+  step,
+  wizard,
+  avatarLetter,
+}: {
+  step: number;
+  wizard: WizardActions;
+  avatarLetter: string;
+}) {
   switch (step) {
     case 0:
-      return <NameStep wizard={wizard} initial={initial} />;
+      return <NameStep wizard={wizard} avatarLetter={avatarLetter} />;
     case 1:
       return <BloodGroupStep wizard={wizard} />;
     case 2:
-      return <EmergencyContactStep wizard={wizard} initial={initial} />;
+      return <EmergencyContactStep wizard={wizard} avatarLetter={avatarLetter} />;
     case 3:
-      return <CareAddressStep wizard={wizard} initial={initial} />;
+      return <CareAddressStep wizard={wizard} avatarLetter={avatarLetter} />;
     default:
-      return <HealthBackgroundStep wizard={wizard} initial={initial} />;
+      return <HealthBackgroundStep wizard={wizard} avatarLetter={avatarLetter} />;
   }
 }
 
@@ -37,7 +45,7 @@ export function OnboardingWizard({ onOnboardingCompleted, onSignOut }: Onboardin
   const client = apiClient();
   const callbacks = useMemo(() => ({ onOnboardingCompleted, onSignOut }), [onOnboardingCompleted, onSignOut]);
   const { state, actions, retry } = useOnboardingWizard(client, callbacks);
-  const initial = avatarInitial(client.session.displayName);
+  const letter = avatarLetter(client.session.displayName);
 
   if (state.loading) {
     return (
@@ -65,7 +73,7 @@ export function OnboardingWizard({ onOnboardingCompleted, onSignOut }: Onboardin
     <IonPage className="ob-page">
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div key={state.step} className="ob-step-enter" data-step={state.step}>
-        <StepScreen step={state.step} wizard={actions} initial={initial} />
+        <StepScreen step={state.step} wizard={actions} avatarLetter={letter} />
       </div>
     </IonPage>
   );

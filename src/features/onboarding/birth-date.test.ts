@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { type CalendarDate, isoDateText, localToday } from "@/core/kit/calendar-date";
+import { parseIsoDate } from "@/core/kit/iso-time";
 import { ageInYears, birthDatePickerRange, birthDateText } from "./birth-date";
-import { type CalendarDate, isoDateText, localToday, parseIsoDate } from "./calendar-date";
 
 const day = (year: number, month: number, date: number): CalendarDate => ({ year, month, day: date });
 

@@ -1,5 +1,5 @@
+import { type CalendarDate, compareDates, daysInMonth } from "@/core/kit/calendar-date";
 import { monthShortNames } from "@/core/kit/clock-format";
-import { type CalendarDate, compareDates, daysInMonth } from "./calendar-date";
 
 /** Whole years from birth to today; never below 0. */
 export function ageInYears(birth: CalendarDate, today: CalendarDate): number {

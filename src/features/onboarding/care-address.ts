@@ -1,7 +1,7 @@
 import { formatFixed } from "@/core/kit/format-fixed";
+import { type CaptureFailureTexts, streetLine } from "@/core/location/location-capture";
 import type { GeocodedPlace } from "@/core/platform/geocoder";
 import type { PositionFix } from "@/core/platform/location";
-import { type CaptureFailureTexts, streetLine } from "@/core/platform/location-capture";
 
 export const addressLabels = ["Home", "Work", "Other"] as const;
 

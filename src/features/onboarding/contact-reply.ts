@@ -1,4 +1,4 @@
-import { normaliseIndianMobile } from "@/features/sign_in/indian-mobile";
+import { normaliseIndianMobile } from "@/core/kit/indian-mobile";
 
 export const relationships = ["Father", "Mother", "Spouse", "Sibling"] as const;
 

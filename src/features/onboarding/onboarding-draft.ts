@@ -1,7 +1,8 @@
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, jsonNumberValue } from "@/core/api/json";
-import { asText } from "@/core/kit/json-readers";
-import { normaliseIndianMobile } from "@/features/sign_in/indian-mobile";
-import { type CalendarDate, isoDateText, parseIsoDate } from "./calendar-date";
+import { type CalendarDate, isoDateText } from "@/core/kit/calendar-date";
+import { normaliseIndianMobile } from "@/core/kit/indian-mobile";
+import { parseIsoDate } from "@/core/kit/iso-time";
+import { asText, textOrEmpty } from "@/core/kit/json-readers";
 
 /** The health profile as the wizard collects it, one step at a time. */
 export interface OnboardingDraft {
@@ -52,12 +53,6 @@ export function emptyDraft(): OnboardingDraft {
   };
 }
 
-/** The text of a key, "" when it is missing or null. */
-function textOf(map: JsonMap, key: string): string {
-  const value = map[key];
-  return value === undefined || value === null ? "" : asText(value);
-}
-
 function coordinateOf(value: JsonValue | undefined): number | null {
   if (isJsonNumber(value)) return jsonNumberValue(value);
   if (value === undefined || value === null) return null;
@@ -66,43 +61,39 @@ function coordinateOf(value: JsonValue | undefined): number | null {
   return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text) ? Number(text) : null;
 }
 
-function elementTexts(values: JsonValue[]): string[] {
-  return values.map((value) => (value === null ? "" : asText(value)));
-}
-
 function applyProfile(draft: OnboardingDraft, profile: JsonMap): OnboardingDraft {
   const next = { ...draft };
-  next.patientName = textOf(profile, "full_name");
-  const group = textOf(profile, "blood_group");
+  next.patientName = textOrEmpty(profile.full_name);
+  const group = textOrEmpty(profile.blood_group);
   next.bloodGroup = group === "" ? null : group;
   next.bloodGroupUnknown = profile.blood_group_unknown === true;
-  next.emergencyContactName = textOf(profile, "emergency_contact_name");
-  next.emergencyContactPhone = normaliseIndianMobile(textOf(profile, "emergency_contact_phone")) ?? "";
-  const relationship = textOf(profile, "emergency_contact_relationship");
+  next.emergencyContactName = textOrEmpty(profile.emergency_contact_name);
+  next.emergencyContactPhone = normaliseIndianMobile(textOrEmpty(profile.emergency_contact_phone)) ?? "";
+  const relationship = textOrEmpty(profile.emergency_contact_relationship);
   if (relationship !== "") next.emergencyContactRelationship = relationship;
-  const birth = textOf(profile, "date_of_birth");
+  const birth = textOrEmpty(profile.date_of_birth);
   if (birth !== "") next.dateOfBirth = parseIsoDate(birth);
   const conditions = profile.chronic_conditions;
   if (Array.isArray(conditions)) {
-    next.chronicConditions = [...new Set(elementTexts(conditions).filter((text) => text !== ""))];
+    next.chronicConditions = [...new Set(conditions.map(textOrEmpty).filter((text) => text !== ""))];
   }
   const allergies = profile.allergies;
-  if (Array.isArray(allergies)) next.allergies = elementTexts(allergies).join(", ");
-  next.abhaAddress = textOf(profile, "abha_address");
+  if (Array.isArray(allergies)) next.allergies = allergies.map(textOrEmpty).join(", ");
+  next.abhaAddress = textOrEmpty(profile.abha_address);
   return next;
 }
 
 function applyAddress(draft: OnboardingDraft, address: JsonMap): OnboardingDraft {
-  const label = textOf(address, "label");
+  const label = textOrEmpty(address.label);
   return {
     ...draft,
     addressLabel: label === "" ? "Home" : label,
-    line1: textOf(address, "line1"),
-    line2: textOf(address, "line2"),
-    landmark: textOf(address, "landmark"),
-    city: textOf(address, "city"),
-    state: textOf(address, "state"),
-    postalCode: textOf(address, "postal_code"),
+    line1: textOrEmpty(address.line1),
+    line2: textOrEmpty(address.line2),
+    landmark: textOrEmpty(address.landmark),
+    city: textOrEmpty(address.city),
+    state: textOrEmpty(address.state),
+    postalCode: textOrEmpty(address.postal_code),
     latitude: coordinateOf(address.latitude),
     longitude: coordinateOf(address.longitude),
   };

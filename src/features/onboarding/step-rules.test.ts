@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { avatarInitial } from "./avatar-initial";
+import { avatarLetter } from "./avatar-letter";
 import { bloodGroupContinueLabel, bloodGroupLabel, canContinueWithBloodGroup } from "./blood-group";
 import { toggleCondition } from "./chronic-conditions";
 import { checkContact, line1Error, nameError } from "./step-validation";
@@ -35,7 +35,7 @@ describe("blood group", () => {
   });
 });
 
-describe("avatarInitial", () => {
+describe("avatarLetter", () => {
   it.each<[string | null, string]>([
     ["  asha rao", "A"],
     [null, "U"],
@@ -44,7 +44,7 @@ describe("avatarInitial", () => {
     [" Halvora Patient ", "U"],
     ["éva", "É"],
   ])("%j gives %j", (name, initial) => {
-    expect(avatarInitial(name)).toBe(initial);
+    expect(avatarLetter(name)).toBe(initial);
   });
 });
 

@@ -1,4 +1,4 @@
-import { normaliseIndianMobile } from "@/features/sign_in/indian-mobile";
+import { normaliseIndianMobile } from "@/core/kit/indian-mobile";
 
 function length(text: string): number {
   return [...text].length;

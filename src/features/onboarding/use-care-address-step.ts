@@ -1,7 +1,7 @@
 import { useReducer } from "react";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
-import { capture, captureFailureText } from "@/core/platform/location-capture";
+import { capture, captureFailureText } from "@/core/location/location-capture";
 import { usePlatform } from "@/core/platform/platform";
 import {
   careAddressFailureTexts,

@@ -1,5 +1,5 @@
 import { useReducer } from "react";
-import { errorText } from "@/core/api/error-text";
+import { errorText } from "@/core/kit/error-text";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { pickContactWithin } from "@/core/platform/contact-picker";

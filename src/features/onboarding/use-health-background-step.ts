@@ -1,6 +1,6 @@
 import { useState } from "react";
+import { type CalendarDate, localToday } from "@/core/kit/calendar-date";
 import { usePlatform } from "@/core/platform/platform";
-import { type CalendarDate, localToday } from "./calendar-date";
 import { toggleCondition } from "./chronic-conditions";
 import type { WizardActions } from "./use-onboarding-wizard";
 import { useStepSaving } from "./use-step-saving";

@@ -1,6 +1,6 @@
 import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { errorText } from "@/core/api/error-text";
+import { errorText } from "@/core/kit/error-text";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";

@@ -1,5 +1,5 @@
 import { IonButton } from "@ionic/react";
-import { TitledTabPage } from "@/app/TitledTabPage";
+import { TitledTabPage } from "@/core/navigation/TitledTabPage";
 
 export function ProfileTab({ onSignOut }: { onSignOut: () => void }) {
   return (

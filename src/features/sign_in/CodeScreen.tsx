@@ -2,11 +2,11 @@ import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import lock from "@material-symbols/svg-400/outlined/lock-fill.svg?raw";
 import { useEffect, useRef } from "react";
-import { useBackHandler } from "@/app/back-handlers";
 import { Icon } from "@/core/kit/Icon";
 import { Spinner } from "@/core/kit/Spinner";
+import { useBackHandler } from "@/core/navigation/back-handlers";
 import { CodeBoxes } from "./CodeBoxes";
-import { Banner } from "./SignInParts";
+import { SignInBanner } from "./SignInBanner";
 import "./sign-in.css";
 import { useCodeScreen } from "./use-code-screen";
 
@@ -74,8 +74,8 @@ export function CodeScreen({ phone, isNewUser, onVerified, onChangeNumber }: Pro
             Resend code
           </button>
         </div>
-        {state.info ? <Banner tone="info" text={state.info} /> : null}
-        {state.error ? <Banner tone="error" text={state.error} /> : null}
+        {state.info ? <SignInBanner tone="info" text={state.info} /> : null}
+        {state.error ? <SignInBanner tone="error" text={state.error} /> : null}
         <footer className="code-footer">
           <span>Never share this code with anyone.</span>
           {isNewUser ? (

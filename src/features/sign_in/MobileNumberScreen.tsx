@@ -7,8 +7,10 @@ import mobile from "@material-symbols/svg-400/outlined/mobile.svg?raw";
 import { useRef } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { Spinner } from "@/core/kit/Spinner";
+import { BrandRow } from "./BrandRow";
+import { IndianFlag } from "./IndianFlag";
+import { MessageLine } from "./MessageLine";
 import { numberMessage } from "./mobile-number-state";
-import { BrandRow, IndianFlag, MessageLine } from "./SignInParts";
 import "./sign-in.css";
 import { useMobileNumberScreen } from "./use-mobile-number-screen";
 

@@ -5,6 +5,7 @@ import {
   type CodeScreenState,
   codeGrew,
   codeScreenReducer,
+  filterCodeInput,
   initialCodeScreenState,
 } from "./code-screen-state";
 
@@ -93,5 +94,15 @@ describe("code boxes", () => {
     [6, 5],
   ])("with %i digits the active box is %i", (length, box) => {
     expect(activeBoxIndex(length)).toBe(box);
+  });
+});
+
+describe("filterCodeInput", () => {
+  it.each([
+    { name: "keeps the digits of a pasted message", input: "Your code: 12-34 56", kept: "123456" },
+    { name: "keeps at most six", input: "12345678", kept: "123456" },
+    { name: "empty stays empty", input: "", kept: "" },
+  ])("$name", ({ input, kept }) => {
+    expect(filterCodeInput(input)).toBe(kept);
   });
 });

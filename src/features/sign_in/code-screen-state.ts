@@ -1,5 +1,3 @@
-import { filterCodeInput } from "./indian-mobile";
-
 export interface CodeScreenState {
   code: string;
   busy: boolean;
@@ -57,4 +55,9 @@ export function codeGrew(lastLength: number, length: number): boolean {
 /** The box drawn as active while the field has focus. */
 export function activeBoxIndex(length: number): number {
   return Math.min(length, 5);
+}
+
+/** What the hidden code field keeps of typed or pasted text: digits only, at most six. */
+export function filterCodeInput(text: string): string {
+  return text.replace(/[^0-9]/g, "").slice(0, 6);
 }

@@ -1,4 +1,4 @@
-import { filterNumberInput, invalidNumberMessage, liveValidationMessage } from "./indian-mobile";
+import { filterNumberInput, invalidNumberMessage, liveValidationMessage } from "@/core/kit/indian-mobile";
 
 export interface MobileNumberState {
   number: string;

@@ -1,11 +1,11 @@
 import { useCallback, useReducer } from "react";
 import { apiClient, patientSession } from "@/core/api/client-instance";
+import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import { applySignIn } from "@/core/session/session-ops";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { codeScreenReducer, initialCodeScreenState } from "./code-screen-state";
-import { settleRequest } from "./screen-request";
 import { resendCode, verifyCode } from "./sign-in-requests";
 
 export function useCodeScreen(phone: string, onVerified: () => void) {

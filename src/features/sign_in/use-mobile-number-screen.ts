@@ -1,10 +1,10 @@
 import { useCallback, useReducer } from "react";
 import { apiClient } from "@/core/api/client-instance";
+import { normaliseIndianMobile } from "@/core/kit/indian-mobile";
+import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
-import { normaliseIndianMobile } from "./indian-mobile";
 import { initialMobileNumberState, mobileNumberReducer } from "./mobile-number-state";
-import { settleRequest } from "./screen-request";
 import { requestCode } from "./sign-in-requests";
 
 export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser: boolean) => void) {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  filterCodeInput,
-  filterNumberInput,
-  liveValidationMessage,
-  normaliseIndianMobile,
-} from "./indian-mobile";
+import { filterNumberInput, liveValidationMessage, normaliseIndianMobile } from "./indian-mobile";
 
 describe("normaliseIndianMobile", () => {
   it.each([
@@ -40,14 +35,11 @@ describe("liveValidationMessage", () => {
   });
 });
 
-describe("input filters", () => {
+describe("filterNumberInput", () => {
   it.each([
-    [filterNumberInput, "+91 98765-43210 99", "9198765432"],
-    [filterNumberInput, "98a76", "9876"],
-    [filterCodeInput, "Your code: 12-34 56", "123456"],
-    [filterCodeInput, "12345678", "123456"],
-    [filterCodeInput, "", ""],
-  ])("%o keeps digits of %j", (filter, input, expected) => {
-    expect(filter(input)).toBe(expected);
+    { name: "keeps ten digits of a pasted number", input: "+91 98765-43210 99", kept: "9198765432" },
+    { name: "drops letters", input: "98a76", kept: "9876" },
+  ])("$name", ({ input, kept }) => {
+    expect(filterNumberInput(input)).toBe(kept);
   });
 });

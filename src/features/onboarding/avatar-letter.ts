@@ -1,7 +1,7 @@
 const placeholderName = "Halvora Patient";
 
 /** The first character of the display name, upper-cased; "U" for none or the placeholder name. */
-export function avatarInitial(displayName: string | null): string {
+export function avatarLetter(displayName: string | null): string {
   const name = (displayName ?? "").trim();
   if (name === "" || name === placeholderName) return "U";
   const [first = "U"] = name;

@@ -1,5 +1,12 @@
-import type { GeocodedPlace, Geocoder } from "./geocoder";
-import { fixTimeLimitMs, type LocationService, LocationTimeoutError, type PositionFix } from "./location";
+import { errorText } from "@/core/kit/error-text";
+import { withinLimit } from "@/core/kit/within-limit";
+import type { GeocodedPlace, Geocoder } from "@/core/platform/geocoder";
+import {
+  fixTimeLimitMs,
+  type LocationService,
+  LocationTimeoutError,
+  type PositionFix,
+} from "@/core/platform/location";
 
 // The one way the app learns where the patient is: services on, permission (asked once), one fix,
 // and optionally the first place the reverse geocoder finds for it.
@@ -14,19 +21,6 @@ export type CaptureOutcome =
 
 export interface LocationCapture {
   capture(withPlace: boolean): Promise<CaptureOutcome>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-// A platform that never answers still ends at the limit; the platform request is left to finish.
-function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new LocationTimeoutError()), limitMs);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 async function firstPlace(geocoder: Geocoder, fix: PositionFix): Promise<GeocodedPlace | null> {
@@ -55,7 +49,11 @@ export async function capture(
   }
   let fix: PositionFix;
   try {
-    fix = await withinLimit(location.takeFix(fixTimeLimitMs), fixTimeLimitMs);
+    fix = await withinLimit(
+      location.takeFix(fixTimeLimitMs),
+      fixTimeLimitMs,
+      () => new LocationTimeoutError(),
+    );
   } catch (error) {
     if (error instanceof LocationTimeoutError) return { kind: "timedOut", error: error.message };
     return { kind: "failed", error: errorText(error) };

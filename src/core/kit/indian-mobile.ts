@@ -20,8 +20,3 @@ export function liveValidationMessage(text: string): string | null {
 export function filterNumberInput(text: string): string {
   return text.replace(/[^0-9]/g, "").slice(0, 10);
 }
-
-/** What the hidden code field keeps of typed or pasted text: digits only, at most six. */
-export function filterCodeInput(text: string): string {
-  return text.replace(/[^0-9]/g, "").slice(0, 6);
-}

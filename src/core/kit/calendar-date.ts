@@ -1,5 +1,3 @@
-import { parseIsoTimestamp } from "@/core/kit/iso-time";
-
 /** A day on the calendar, without time or zone. Month 1 to 12. */
 export interface CalendarDate {
   year: number;
@@ -25,15 +23,11 @@ export function compareDates(a: CalendarDate, b: CalendarDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-/** The calendar date of an ISO-8601 date or date-time text, as written; null when it is none. */
-export function parseIsoDate(text: string): CalendarDate | null {
-  const timestamp = parseIsoTimestamp(text);
-  if (!timestamp) return null;
-  const { year, month, day } = timestamp.written;
-  return { year, month, day };
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

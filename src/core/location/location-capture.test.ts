@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { emptyPlace, type GeocodedPlace, type Geocoder } from "./geocoder";
+import { emptyPlace, type GeocodedPlace, type Geocoder } from "@/core/platform/geocoder";
 import {
   type LocationPermission,
   type LocationService,
   LocationTimeoutError,
   type PositionFix,
-} from "./location";
+} from "@/core/platform/location";
 import {
   type CaptureFailureTexts,
   type CaptureOutcome,

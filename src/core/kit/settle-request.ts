@@ -1,4 +1,4 @@
-import { errorText } from "@/core/api/error-text";
+import { errorText } from "./error-text";
 
 interface Outcome<T> {
   done(result: T): void;

@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import type { WizardActions } from "../use-onboarding-wizard";
+import { BottomBar } from "./BottomBar";
+import { PrimaryButton } from "./PrimaryButton";
+import { StepHeader } from "./StepHeader";
+import { FooterNote } from "./StepText";
+import { StepTopBar } from "./StepTopBar";
+
+export function StepFrame({
+  topBar,
+  header,
+  footer,
+  children,
+}: {
+  topBar?: ReactNode;
+  header: ReactNode;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className="ob-frame">
+      {topBar}
+      {header}
+      <div className="ob-body">{children}</div>
+      <div className="ob-footer">{footer}</div>
+    </div>
+  );
+}
+
+/** A step with the full top bar and header; its footer holds the primary action, a note and the bottom bar. */
+export function StandardStep({
+  wizard,
+  avatarLetter,
+  step,
+  action,
+  note,
+  noteSecond,
+  busy,
+  onContinue,
+  children,
+}: {
+  wizard: WizardActions;
+  avatarLetter: string;
+  step: number;
+  action: string;
+  note: string;
+  noteSecond?: string;
+  busy: boolean;
+  onContinue: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <StepFrame
+      topBar={<StepTopBar onBack={wizard.goBack} avatarLetter={avatarLetter} />}
+      header={<StepHeader step={step} />}
+      footer={
+        <>
+          <PrimaryButton label={action} busy={busy} onPress={onContinue} />
+          <FooterNote text={note} second={noteSecond} />
+          <BottomBar onClose={wizard.confirmLeave} onNext={onContinue} />
+        </>
+      }
+    >
+      {children}
+    </StepFrame>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from "react";
+import { Icon } from "@/core/kit/Icon";
+
+export function FieldLabel({ text, tag, htmlFor }: { text: string; tag?: string; htmlFor?: string }) {
+  return (
+    <div className="ob-label-row">
+      <label className="ob-label" htmlFor={htmlFor}>
+        {text}
+      </label>
+      {tag && <span className="ob-tag">{tag}</span>}
+    </div>
+  );
+}
+
+export interface OnboardingTextFieldProps {
+  id: string;
+  /** The label above the field, with its optional tag. */
+  label: string;
+  tag?: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  icon: string;
+  iconColor?: string;
+  prefix?: string;
+  trailing?: ReactNode;
+  keyboard?: "text" | "phone";
+  maxLength?: number;
+  digitsOnly?: boolean;
+  error?: string | null;
+}
+
+export function OnboardingTextField({
+  id,
+  label,
+  tag,
+  value,
+  onChange,
+  placeholder,
+  icon,
+  iconColor,
+  prefix,
+  trailing,
+  keyboard = "text",
+  maxLength,
+  digitsOnly = false,
+  error,
+}: OnboardingTextFieldProps) {
+  const filter = (text: string) => {
+    const kept = digitsOnly ? text.replace(/[^0-9]/g, "") : text;
+    return maxLength === undefined ? kept : [...kept].slice(0, maxLength).join("");
+  };
+  const errorId = `${id}-error`;
+  return (
+    <>
+      <FieldLabel text={label} tag={tag} htmlFor={id} />
+      <div className={error ? "hv-field ob-field hv-field-error" : "hv-field ob-field"}>
+        <Icon svg={icon} size={20} color={iconColor ?? "var(--hv-label)"} />
+        {prefix && <span className="ob-prefix">{prefix}</span>}
+        <input
+          id={id}
+          value={value}
+          placeholder={placeholder}
+          type={keyboard === "phone" ? "tel" : "text"}
+          inputMode={keyboard === "phone" ? "tel" : "text"}
+          autoComplete="off"
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => onChange(filter(event.target.value))}
+        />
+        {trailing}
+      </div>
+      {error && (
+        <p className="ob-error" id={errorId}>
+          {error}
+        </p>
+      )}
+    </>
+  );
+}
