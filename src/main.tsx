@@ -1,16 +1,22 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
-import { installSystemBack } from "@/core/navigation/back-handlers";
 import "@/app/theme.css";
-import { apiClient, patientSession } from "@/core/api/client-instance";
+import { ApiClient } from "@/core/api/api-client";
+import { installSystemBack } from "@/core/navigation/back-handlers";
 import { createPlatform } from "@/core/platform/platform-select";
+import { PatientSession } from "@/core/session/patient-session";
 import { restoreSession } from "@/core/session/session-ops";
 import { SessionStore } from "@/core/session/session-store";
 
+// The one client of the process, holding the one session; empty API_BASE_URL means this page's origin.
+const client = new ApiClient(
+  __API_BASE_URL__ === "" ? location.origin : __API_BASE_URL__,
+  new PatientSession(),
+);
 const platform = createPlatform();
 installSystemBack(platform.systemBack);
 // Started before the first render: opening the secure store overlaps with React's first work.
-const restore = restoreSession(patientSession(), apiClient(), new SessionStore(platform.secureStore));
+const restore = restoreSession(client.session, client, new SessionStore(platform.secureStore));
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<AppRoot platform={platform} restore={restore} />);
+if (root) createRoot(root).render(<AppRoot platform={platform} client={client} restore={restore} />);

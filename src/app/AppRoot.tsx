@@ -1,13 +1,25 @@
+import type { ApiClient } from "@/core/api/api-client";
+import { ApiClientContext } from "@/core/api/api-client-context";
 import { type Platform, PlatformContext } from "@/core/platform/platform";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { SessionGate } from "./SessionGate";
 
-export function AppRoot({ platform, restore }: { platform: Platform; restore: Promise<void> }) {
+export function AppRoot({
+  platform,
+  client,
+  restore,
+}: {
+  platform: Platform;
+  client: ApiClient;
+  restore: Promise<void>;
+}) {
   return (
     <PlatformContext.Provider value={platform}>
-      <ErrorBoundary>
-        <SessionGate restore={restore} />
-      </ErrorBoundary>
+      <ApiClientContext.Provider value={client}>
+        <ErrorBoundary>
+          <SessionGate restore={restore} />
+        </ErrorBoundary>
+      </ApiClientContext.Provider>
     </PlatformContext.Provider>
   );
 }

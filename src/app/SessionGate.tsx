@@ -51,7 +51,7 @@ export function SessionGate({ restore }: { restore: Promise<void> }) {
       return (
         <Suspense fallback={<LoadingPage />}>
           <IonicRoot>
-            <OnboardingWizard onOnboardingCompleted={gate.onOnboardingCompleted} onSignOut={gate.onSignOut} />
+            <OnboardingWizard onSignOut={gate.onSignOut} />
           </IonicRoot>
         </Suspense>
       );

@@ -3,8 +3,6 @@ export interface GateState {
   signedIn: boolean;
   pendingPhone: string | null;
   isNewUser: boolean;
-  /** Bumped to redraw after the session object changed under the gate. */
-  revision: number;
 }
 
 export type GateEvent =
@@ -12,7 +10,6 @@ export type GateEvent =
   | { type: "codeRequested"; phone: string; isNewUser: boolean }
   | { type: "verified" }
   | { type: "changeNumber" }
-  | { type: "onboardingCompleted" }
   | { type: "signedOut" };
 
 export const initialGateState: GateState = {
@@ -20,7 +17,6 @@ export const initialGateState: GateState = {
   signedIn: false,
   pendingPhone: null,
   isNewUser: false,
-  revision: 0,
 };
 
 export function gateReducer(state: GateState, event: GateEvent): GateState {
@@ -33,8 +29,6 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
       return { ...state, signedIn: true, pendingPhone: null };
     case "changeNumber":
       return { ...state, pendingPhone: null };
-    case "onboardingCompleted":
-      return { ...state, revision: state.revision + 1 };
     case "signedOut":
       return { ...state, signedIn: false, pendingPhone: null };
   }
@@ -42,7 +36,10 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
 
 export type GateScreen = "loading" | "shell" | "onboarding" | "number" | "code";
 
-/** What the gate shows, tested in this order. */
+/**
+ * What the gate shows, tested in this order. `onboardingCompleted` is read from the session store,
+ * so marking the patient onboarded opens the shell without an event of the gate's own.
+ */
 export function gateScreen(state: GateState, onboardingCompleted: boolean): GateScreen {
   if (state.loading) return "loading";
   if (state.signedIn) return onboardingCompleted ? "shell" : "onboarding";

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useReducer } from "react";
-import { apiClient } from "@/core/api/client-instance";
+import { useApiClient } from "@/core/api/api-client-context";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { initialShellState, loadServices, shellReducer, type TabIndex } from "./shell-state";
 
 export function useAppShell() {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
   const stillOpen = useStillOpen();
+  const client = useApiClient();
 
   const refreshServices = useCallback(async () => {
-    const services = await loadServices(apiClient());
+    const services = await loadServices(client);
     if (!stillOpen()) return;
     dispatch(services === null ? { type: "servicesFailed" } : { type: "servicesLoaded", services });
-  }, [stillOpen]);
+  }, [stillOpen, client]);
 
   useEffect(() => {
     void refreshServices();

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer } from "react";
-import { apiClient, patientSession } from "@/core/api/client-instance";
+import { useApiClient } from "@/core/api/api-client-context";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { signOut } from "@/core/session/session-ops";
+import { usePatientSession } from "@/core/session/use-patient-session";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { gateReducer, gateScreen, initialGateState } from "./gate-state";
 
@@ -10,28 +11,29 @@ export function useSessionGate(restore: Promise<void>) {
   const [state, dispatch] = useReducer(gateReducer, initialGateState);
   const stillOpen = useStillOpen();
   const store = useSessionStore();
+  const client = useApiClient();
+  const session = usePatientSession();
 
   useEffect(() => {
     void restore.then(() => {
-      if (stillOpen()) dispatch({ type: "restored", usable: patientSession().usable });
+      if (stillOpen()) dispatch({ type: "restored", usable: client.session.usable });
     });
-  }, [restore, stillOpen]);
+  }, [restore, stillOpen, client]);
 
   const onSignOut = useCallback(async () => {
-    await signOut(patientSession(), apiClient(), store);
+    await signOut(client.session, client, store);
     if (stillOpen()) dispatch({ type: "signedOut" });
-  }, [stillOpen, store]);
+  }, [stillOpen, store, client]);
 
   return {
     state,
-    screen: gateScreen(state, patientSession().onboardingCompleted),
+    screen: gateScreen(state, session.onboardingCompleted),
     onCodeRequested: useCallback(
       (phone: string, isNewUser: boolean) => dispatch({ type: "codeRequested", phone, isNewUser }),
       [],
     ),
     onVerified: useCallback(() => dispatch({ type: "verified" }), []),
     onChangeNumber: useCallback(() => dispatch({ type: "changeNumber" }), []),
-    onOnboardingCompleted: useCallback(() => dispatch({ type: "onboardingCompleted" }), []),
     onSignOut,
   };
 }

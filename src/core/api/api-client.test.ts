@@ -51,7 +51,7 @@ function answer(status: number, body: string | Buffer, contentType = "applicatio
 
 function newClient(token: string | null = null, timeoutMs?: number): ApiClient {
   const session = new PatientSession();
-  session.token = token;
+  session.update({ token });
   return new ApiClient(baseUrl, session, undefined, { responseTimeoutMs: timeoutMs });
 }
 
@@ -123,7 +123,7 @@ describe("ApiClient answers", () => {
   it("leaves the session untouched after a 401", async () => {
     handler = answer(401, "");
     const client = newClient("tok-1");
-    client.session.patientId = "17";
+    client.session.update({ patientId: "17" });
     await failure(client.get("/api/v1/auth/me"));
     expect(client.session.token).toBe("tok-1");
     expect(client.session.patientId).toBe("17");
@@ -145,7 +145,7 @@ describe("ApiClient requests", () => {
   it("reads the token when the request is built", async () => {
     handler = answer(200, "{}");
     const client = newClient();
-    client.session.token = "abc.def";
+    client.session.update({ token: "abc.def" });
     await client.get("/api/v1/auth/me");
     expect(received[0]?.headers.authorization).toBe("Bearer abc.def");
   });

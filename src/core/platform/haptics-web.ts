@@ -1,6 +1,6 @@
 import { Haptics } from "@capacitor/haptics";
+import type { Haptics as HapticsService } from "./haptics";
 import { pluginHaptics } from "./haptics";
-import type { Haptics as HapticsService } from "./platform";
 
 const silent: HapticsService = { selection() {}, impact() {} };
 

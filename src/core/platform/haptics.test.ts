@@ -1,7 +1,7 @@
 import { ImpactStyle } from "@capacitor/haptics";
 import { describe, expect, it } from "vitest";
+import type { ImpactKind } from "./haptics";
 import { pluginHaptics } from "./haptics";
-import type { ImpactKind } from "./platform";
 
 /** A plugin that records its calls and, when told, rejects them as a browser without vibrator does. */
 function fakePlugin(rejecting: boolean) {

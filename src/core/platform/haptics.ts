@@ -1,5 +1,15 @@
 import { type HapticsPlugin, ImpactStyle } from "@capacitor/haptics";
-import type { Haptics, ImpactKind } from "./platform";
+
+// The haptics interface, and its one adapter over the Capacitor plugin (the web and native
+// modules differ only in which plugin instance they hand it).
+
+export type ImpactKind = "light" | "medium" | "heavy";
+
+/** Fire-and-forget feedback; implementations swallow a missing vibrator. */
+export interface Haptics {
+  selection(): void;
+  impact(kind: ImpactKind): void;
+}
 
 const styles: Record<ImpactKind, ImpactStyle> = {
   light: ImpactStyle.Light,

@@ -1,26 +1,13 @@
 import { createContext, useContext } from "react";
 import type { ContactPicker } from "./contact-picker";
 import type { Geocoder } from "./geocoder";
+import type { Haptics } from "./haptics";
 import type { LocationService } from "./location";
+import type { SecureStore } from "./secure-store";
 import type { SystemBack } from "./system-back";
 
 // Each platform interface lives in its own module beside this one, with a web and a native
 // implementation. createPlatform (platform-select.ts) picks one set at start-up; tests hand in fakes.
-
-export type ImpactKind = "light" | "medium" | "heavy";
-
-/** Fire-and-forget feedback; implementations swallow a missing vibrator. */
-export interface Haptics {
-  selection(): void;
-  impact(kind: ImpactKind): void;
-}
-
-/** The operating system's secure key-value store. Failures reject and reach the caller. */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export interface Platform {
   haptics: Haptics;

@@ -1,4 +1,4 @@
-import type { SecureStore } from "./platform";
+import type { SecureStore } from "./secure-store";
 
 /** The little a storage backend must do for the encrypted store; IndexedDB in the app, a Map in tests. */
 export interface KeyValueBackend {

@@ -1,4 +1,4 @@
-import type { SecureStore } from "./platform";
+import type { SecureStore } from "./secure-store";
 
 // Android Keystore through the plugin, loaded on first use so the web build carries none of it.
 // getItem/setItem keep the text as it is: get/set would parse JSON and turn a token such as "123"

@@ -1,4 +1,4 @@
-import type { SecureStore } from "./platform";
+import type { SecureStore } from "./secure-store";
 import { createEncryptedStore, type KeyValueBackend } from "./secure-store-crypto";
 
 const DB_NAME = "halvora-secure-store";

@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient, ApiException, type FetchImpl } from "@/core/api/api-client";
 import { type JsonMap, parseJson } from "@/core/api/json";
-import type { SecureStore } from "@/core/platform/platform";
+import type { SecureStore } from "@/core/platform/secure-store";
 import { PatientSession } from "@/core/session/patient-session";
-import { applySignIn, clearSession, restoreSession, signOut } from "@/core/session/session-ops";
+import {
+  applySignIn,
+  clearSession,
+  markOnboarded,
+  restoreSession,
+  signOut,
+} from "@/core/session/session-ops";
 import { SessionStore } from "@/core/session/session-store";
 
 type Failing = "get" | "set" | "remove";
@@ -192,7 +198,7 @@ describe("applySignIn", () => {
     ["empty", '{"token":"","patient_id":"p1","name":"Ravi","onboarding_completed":true}'],
   ])("refuses an answer whose token is %s and changes nothing", async (_name, body) => {
     const { session, store, memory } = setUp("unreachable", "old");
-    session.displayName = "Before";
+    session.update({ displayName: "Before" });
     const error = await applySignIn(session, store, map(body)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe("Server did not return a session token.");
@@ -213,7 +219,7 @@ describe("applySignIn", () => {
 describe("clearSession", () => {
   it("empties the session before a failing delete reaches the caller", async () => {
     const { session, store, memory } = setUp("unreachable");
-    Object.assign(session, { token: "t", patientId: "p", displayName: "n", onboardingCompleted: true });
+    session.update({ token: "t", patientId: "p", displayName: "n", onboardingCompleted: true });
     memory.failing.add("remove");
     await expect(clearSession(session, store)).rejects.toThrow("secure store remove failed");
     expect(sessionFields(session)).toEqual(EMPTY);
@@ -228,7 +234,7 @@ describe("signOut", () => {
     ["the backend never answers", "timeout"],
   ])("logs out with the token and ends signed out when %s", async (_name, reply) => {
     const { session, client, store, memory, sent } = setUp(reply);
-    Object.assign(session, { token: "tok-1", patientId: "p", displayName: "n", onboardingCompleted: true });
+    session.update({ token: "tok-1", patientId: "p", displayName: "n", onboardingCompleted: true });
     await signOut(session, client, store);
     expect(sent).toEqual([
       { method: "POST", path: "/api/v1/auth/logout", authorization: "Bearer tok-1", body: "{}" },
@@ -239,10 +245,42 @@ describe("signOut", () => {
 
   it("ends signed out even when the stored token cannot be deleted", async () => {
     const { session, client, store, memory } = setUp("unreachable");
-    Object.assign(session, { token: "tok-1", patientId: "p" });
+    session.update({ token: "tok-1", patientId: "p" });
     memory.failing.add("remove");
     await expect(signOut(session, client, store)).resolves.toBeUndefined();
     expect(sessionFields(session)).toEqual(EMPTY);
+  });
+});
+
+describe("the session as a store", () => {
+  it("tells subscribers of every change, with a new snapshot each time and the same one in between", async () => {
+    const { session, store } = setUp("unreachable", null);
+    const seen: unknown[] = [];
+    const stop = session.subscribe(() => seen.push(session.snapshot()));
+    const before = session.snapshot();
+    expect(session.snapshot()).toBe(before);
+    await applySignIn(session, store, map('{"token":"t1","patient_id":7,"onboarding_completed":false}'));
+    markOnboarded(session, true);
+    await clearSession(session, store);
+    stop();
+    markOnboarded(session, true);
+    expect(seen).toEqual([
+      { token: "t1", patientId: "7", displayName: null, onboardingCompleted: false },
+      { token: "t1", patientId: "7", displayName: null, onboardingCompleted: true },
+      { token: null, patientId: null, displayName: null, onboardingCompleted: false },
+    ]);
+    expect(session.snapshot()).not.toBe(before);
+  });
+
+  it.each([
+    { name: "a token and a patient", fields: { token: "t", patientId: "p" }, usable: true },
+    { name: "a token without a patient", fields: { token: "t", patientId: null }, usable: false },
+    { name: "a patient without a token", fields: { token: null, patientId: "p" }, usable: false },
+    { name: "neither", fields: { token: null, patientId: null }, usable: false },
+  ])("is usable only with $name", ({ fields, usable }) => {
+    const session = new PatientSession();
+    session.update(fields);
+    expect(session.usable).toBe(usable);
   });
 });
 

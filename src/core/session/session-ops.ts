@@ -1,6 +1,6 @@
 import { type ApiClient, ApiException } from "@/core/api/api-client";
 import { type JsonMap, jsonText } from "@/core/api/json";
-import type { PatientSession } from "@/core/session/patient-session";
+import { type PatientSession, signedOutFields } from "@/core/session/patient-session";
 import type { SessionStore } from "@/core/session/session-store";
 
 /**
@@ -21,12 +21,15 @@ export async function restoreSession(
     return;
   }
   if (token === null) return;
-  session.token = token;
+  // The token first: the client sends it with the question.
+  session.update({ token });
   try {
     const me = await client.get("/api/v1/auth/me");
-    session.patientId = jsonText(me.patient_id);
-    session.displayName = jsonText(me.display_name);
-    session.onboardingCompleted = me.onboarding_completed === true;
+    session.update({
+      patientId: jsonText(me.patient_id),
+      displayName: jsonText(me.display_name),
+      onboardingCompleted: me.onboarding_completed === true,
+    });
     if (me.role !== "patient" || session.patientId === null) await clearQuietly(session, store);
   } catch {
     await clearQuietly(session, store);
@@ -45,20 +48,24 @@ export async function applySignIn(
 ): Promise<void> {
   const token = jsonText(answer.token);
   if (token === null || token === "") throw new ApiException("Server did not return a session token.");
-  session.patientId = jsonText(answer.patient_id);
-  session.displayName = jsonText(answer.name) ?? jsonText(answer.display_name);
-  session.onboardingCompleted = answer.onboarding_completed === true;
-  session.token = token;
+  session.update({
+    patientId: jsonText(answer.patient_id),
+    displayName: jsonText(answer.name) ?? jsonText(answer.display_name),
+    onboardingCompleted: answer.onboarding_completed === true,
+    token,
+  });
   await store.writeToken(token);
 }
 
 /** Empties the session first, then deletes the stored token; a store failure reaches the caller. */
 export async function clearSession(session: PatientSession, store: SessionStore): Promise<void> {
-  session.token = null;
-  session.patientId = null;
-  session.displayName = null;
-  session.onboardingCompleted = false;
+  session.update(signedOutFields);
   await store.deleteToken();
+}
+
+/** The completion call's answer, copied into the session; a patient marked onboarded sees the shell. */
+export function markOnboarded(session: PatientSession, completed: boolean): void {
+  session.update({ onboardingCompleted: completed });
 }
 
 /**

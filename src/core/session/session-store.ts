@@ -1,4 +1,4 @@
-import type { SecureStore } from "@/core/platform/platform";
+import type { SecureStore } from "@/core/platform/secure-store";
 
 const TOKEN_KEY = "session_token";
 

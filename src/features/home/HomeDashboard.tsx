@@ -5,10 +5,10 @@ import emergencyShare from "@material-symbols/svg-400/outlined/emergency_share.s
 import person from "@material-symbols/svg-400/outlined/person.svg?raw";
 import searchIcon from "@material-symbols/svg-400/outlined/search.svg?raw";
 import tune from "@material-symbols/svg-400/outlined/tune.svg?raw";
-import { patientSession } from "@/core/api/client-instance";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+import { usePatientSession } from "@/core/session/use-patient-session";
 import { greetingName } from "./greeting-name";
 import { HealthTelemetry } from "./HealthTelemetry";
 import { ServiceTileGrid } from "./ServiceTileGrid";
@@ -30,6 +30,7 @@ export interface HomeDashboardProps {
 export function HomeDashboard(props: HomeDashboardProps) {
   const { services, hubLive, onOpenService, onOpenAllServices, onOpenSos, onOpenProfile, onRefresh } = props;
   const home = useHomeDashboard(services);
+  const session = usePatientSession();
 
   const refresh = (event: RefresherCustomEvent) => {
     void onRefresh().finally(() => event.detail.complete());
@@ -67,7 +68,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             <span className="home-hub-dot" aria-hidden="true" />
             {hubLive ? "CARE HUB LIVE" : "CARE HUB OFFLINE"}
           </p>
-          <h1 className="home-hello">Hello, {greetingName(patientSession().displayName)}!</h1>
+          <h1 className="home-hello">Hello, {greetingName(session.displayName)}!</h1>
           <p className="home-tagline">Instant medical support &amp; home care at your fingertips.</p>
         </section>
 

@@ -10,9 +10,9 @@ import { StepFrame } from "./step-kit/StepFrame";
 import { StepHeader } from "./step-kit/StepHeader";
 import { FooterNote, Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
 import { useBloodGroupStep } from "./use-blood-group-step";
-import type { WizardActions } from "./use-onboarding-wizard";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function BloodGroupStep({ wizard }: { wizard: WizardActions }) {
+export function BloodGroupStep({ wizard }: { wizard: Wizard }) {
   const { bloodGroup, bloodGroupUnknown, continueLabel, saving, choose, continueStep } =
     useBloodGroupStep(wizard);
 

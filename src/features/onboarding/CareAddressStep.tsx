@@ -16,17 +16,16 @@ import { StandardStep } from "./step-kit/StepFrame";
 import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
 import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useCareAddressStep } from "./use-care-address-step";
-import type { WizardActions } from "./use-onboarding-wizard";
+import type { Wizard } from "./use-onboarding-wizard";
 
 const labelIcons: Record<string, string> = { Home: home, Work: work, Other: group };
 
-export function CareAddressStep({ wizard, avatarLetter }: { wizard: WizardActions; avatarLetter: string }) {
+export function CareAddressStep({ wizard }: { wizard: Wizard }) {
   const { state, cardLine, saving, type, chooseLabel, detect, continueStep } = useCareAddressStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      avatarLetter={avatarLetter}
       step={3}
       action="Save Address & Continue"
       note="Only shared with your booked provider"

@@ -11,15 +11,9 @@ import { StandardStep } from "./step-kit/StepFrame";
 import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
 import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useEmergencyContactStep } from "./use-emergency-contact-step";
-import type { WizardActions } from "./use-onboarding-wizard";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function EmergencyContactStep({
-  wizard,
-  avatarLetter,
-}: {
-  wizard: WizardActions;
-  avatarLetter: string;
-}) {
+export function EmergencyContactStep({ wizard }: { wizard: Wizard }) {
   const {
     state,
     contactName,
@@ -35,7 +29,6 @@ export function EmergencyContactStep({
   return (
     <StandardStep
       wizard={wizard}
-      avatarLetter={avatarLetter}
       step={2}
       action="Continue to Address"
       note="SOS recorded, not dispatched • Call 112 in an emergency"

@@ -14,21 +14,14 @@ import { StandardStep } from "./step-kit/StepFrame";
 import { Illustration, StepTitle } from "./step-kit/StepText";
 import { FieldLabel, OnboardingTextField } from "./step-kit/TextField";
 import { useHealthBackgroundStep } from "./use-health-background-step";
-import type { WizardActions } from "./use-onboarding-wizard";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function HealthBackgroundStep({
-  wizard,
-  avatarLetter,
-}: {
-  wizard: WizardActions;
-  avatarLetter: string;
-}) {
+export function HealthBackgroundStep({ wizard }: { wizard: Wizard }) {
   const step = useHealthBackgroundStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      avatarLetter={avatarLetter}
       step={4}
       action="Complete Setup & Enter Halvora"
       note="HIPAA & ABDM compliant vault"

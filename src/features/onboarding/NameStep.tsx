@@ -4,15 +4,14 @@ import { StandardStep } from "./step-kit/StepFrame";
 import { Illustration, InfoCard, StepTitle } from "./step-kit/StepText";
 import { OnboardingTextField } from "./step-kit/TextField";
 import { useNameStep } from "./use-name-step";
-import type { WizardActions } from "./use-onboarding-wizard";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function NameStep({ wizard, avatarLetter }: { wizard: WizardActions; avatarLetter: string }) {
+export function NameStep({ wizard }: { wizard: Wizard }) {
   const { name, error, saving, typeName, continueStep } = useNameStep(wizard);
 
   return (
     <StandardStep
       wizard={wizard}
-      avatarLetter={avatarLetter}
       step={0}
       action="Save Name & Continue"
       note="Stored in encrypted health vault"

@@ -1,51 +1,37 @@
 import { IonPage, IonSpinner } from "@ionic/react";
 import cloudOff from "@material-symbols/svg-400/rounded/cloud_off.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
-import { useMemo } from "react";
-import { apiClient } from "@/core/api/client-instance";
 import { Icon } from "@/core/kit/Icon";
-import { avatarLetter } from "./avatar-letter";
 import { BloodGroupStep } from "./BloodGroupStep";
 import { CareAddressStep } from "./CareAddressStep";
 import { EmergencyContactStep } from "./EmergencyContactStep";
 import { HealthBackgroundStep } from "./HealthBackgroundStep";
 import { NameStep } from "./NameStep";
-import { useOnboardingWizard, type WizardActions } from "./use-onboarding-wizard";
+import { useOnboardingWizard, type Wizard } from "./use-onboarding-wizard";
 import "./onboarding.css";
 
 export interface OnboardingWizardProps {
-  onOnboardingCompleted: () => void;
   onSignOut: () => void;
 }
 
-function StepScreen({
-  step,
-  wizard,
-  avatarLetter,
-}: {
-  step: number;
-  wizard: WizardActions;
-  avatarLetter: string;
-}) {
+function StepScreen({ step, wizard }: { step: number; wizard: Wizard }) {
   switch (step) {
     case 0:
-      return <NameStep wizard={wizard} avatarLetter={avatarLetter} />;
+      return <NameStep wizard={wizard} />;
     case 1:
       return <BloodGroupStep wizard={wizard} />;
     case 2:
-      return <EmergencyContactStep wizard={wizard} avatarLetter={avatarLetter} />;
+      return <EmergencyContactStep wizard={wizard} />;
     case 3:
-      return <CareAddressStep wizard={wizard} avatarLetter={avatarLetter} />;
+      return <CareAddressStep wizard={wizard} />;
     default:
-      return <HealthBackgroundStep wizard={wizard} avatarLetter={avatarLetter} />;
+      return <HealthBackgroundStep wizard={wizard} />;
   }
 }
 
-export function OnboardingWizard({ onOnboardingCompleted, onSignOut }: OnboardingWizardProps) {
-  const client = apiClient();
-  const callbacks = useMemo(() => ({ onOnboardingCompleted, onSignOut }), [onOnboardingCompleted, onSignOut]);
-  const { state, actions, retry } = useOnboardingWizard(client, callbacks);
-  const letter = avatarLetter(client.session.displayName);
+/** Shown by the gate until the patient is marked onboarded; signing out is the only other way out. */
+export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
+  const { state, wizard, retry } = useOnboardingWizard(onSignOut);
 
   if (state.loading) {
     return (
@@ -73,7 +59,7 @@ export function OnboardingWizard({ onOnboardingCompleted, onSignOut }: Onboardin
     <IonPage className="ob-page">
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div key={state.step} className="ob-step-enter" data-step={state.step}>
-        <StepScreen step={state.step} wizard={actions} avatarLetter={letter} />
+        <StepScreen step={state.step} wizard={wizard} />
       </div>
     </IonPage>
   );

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/api/json";
-import { PatientSession } from "@/core/session/patient-session";
 import { emptyDraft } from "./onboarding-draft";
 import { loadDraft, type OnboardingClient, saveAndComplete } from "./onboarding-requests";
 
@@ -13,7 +12,6 @@ function fakeClient(answers: Record<string, JsonMap | Error>) {
     return answer;
   };
   const client: OnboardingClient = {
-    session: new PatientSession(),
     get: (path) => reply("GET", path),
     put: (path, body) => reply("PUT", path, body),
     post: (path, body) => reply("POST", path, body),
@@ -29,11 +27,9 @@ describe("saveAndComplete", () => {
     [{ completed: "true" }, false],
     [{ completed: false }, false],
     [{}, false],
-  ])("answer %o gives %j and sets the session flag to it", async (answer, completed) => {
+  ])("answer %o gives %j", async (answer, completed) => {
     const { client, calls } = fakeClient({ "POST /api/v1/onboarding/patient/complete": answer });
-    client.session.onboardingCompleted = !completed;
     expect(await saveAndComplete(client, draft)).toBe(completed);
-    expect(client.session.onboardingCompleted).toBe(completed);
     expect(calls.map(([method, path]) => `${method} ${path}`)).toEqual([
       "PUT /api/v1/onboarding/patient",
       "POST /api/v1/onboarding/patient/complete",
@@ -48,7 +44,6 @@ describe("saveAndComplete", () => {
     });
     await expect(saveAndComplete(client, draft)).rejects.toThrow("Request failed (500)");
     expect(calls).toHaveLength(1);
-    expect(client.session.onboardingCompleted).toBe(false);
   });
 });
 

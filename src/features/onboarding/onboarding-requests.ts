@@ -4,7 +4,7 @@ import { applyDraft, draftBody, emptyDraft, type OnboardingDraft } from "./onboa
 const profilePath = "/api/v1/onboarding/patient";
 const completePath = "/api/v1/onboarding/patient/complete";
 
-export type OnboardingClient = Pick<ApiClient, "get" | "put" | "post" | "session">;
+export type OnboardingClient = Pick<ApiClient, "get" | "put" | "post">;
 
 /** The saved draft, over the defaults. */
 export async function loadDraft(client: OnboardingClient): Promise<OnboardingDraft> {
@@ -15,11 +15,9 @@ export async function saveDraft(client: OnboardingClient, draft: OnboardingDraft
   await client.put(profilePath, draftBody(draft));
 }
 
-/** Saves, then asks for completion; the answer's flag goes into the session here. */
+/** Saves, then asks for completion: true only when the answer's `completed` is the boolean true. */
 export async function saveAndComplete(client: OnboardingClient, draft: OnboardingDraft): Promise<boolean> {
   await saveDraft(client, draft);
   const answer = await client.post(completePath, {});
-  const completed = answer.completed === true;
-  client.session.onboardingCompleted = completed;
-  return completed;
+  return answer.completed === true;
 }

@@ -1,20 +1,18 @@
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { usePlatform } from "@/core/platform/platform";
 import { bloodGroupContinueLabel, canContinueWithBloodGroup, nothingChosenText } from "./blood-group";
-import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
+import type { Wizard } from "./use-onboarding-wizard";
 
 // The choice lives in the wizard's draft at once, so this step keeps no fields of its own.
-export function useBloodGroupStep(wizard: WizardActions) {
+export function useBloodGroupStep(wizard: Wizard) {
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
-  const { saving, run } = useStepSaving();
   const { bloodGroup, bloodGroupUnknown } = wizard.draft;
 
   /** A group, or null for "I don't know my blood group yet". */
   const choose = (group: string | null) => {
     haptics.selection();
-    wizard.updateDraft({ bloodGroup: group, bloodGroupUnknown: group === null });
+    wizard.record({ type: "bloodGroupChosen", group });
   };
 
   const continueStep = async () => {
@@ -23,14 +21,15 @@ export function useBloodGroupStep(wizard: WizardActions) {
       messageBar.show(nothingChosenText, { tone: "brand" });
       return;
     }
-    await run(wizard.saveAndAdvance);
+    // The choice reached the draft when it was tapped.
+    await wizard.saveAndAdvance();
   };
 
   return {
     bloodGroup,
     bloodGroupUnknown,
     continueLabel: bloodGroupContinueLabel(bloodGroup, bloodGroupUnknown),
-    saving,
+    saving: wizard.saving,
     choose,
     continueStep,
   };

@@ -16,27 +16,30 @@ import {
   locationCardLine,
 } from "./care-address-state";
 import { line1Error } from "./step-validation";
-import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function useCareAddressStep(wizard: WizardActions) {
+export function useCareAddressStep(wizard: Wizard) {
   const { haptics, location, geocoder } = usePlatform();
   const messageBar = useMessageBar();
   const stillOpen = useStillOpen();
   const [state, dispatch] = useReducer(careAddressReducer, wizard.draft, initialCareAddressState);
-  const { saving, run } = useStepSaving();
 
   // The crosshair stays active while detecting: a second capture applies when it arrives.
   const detect = async () => {
     dispatch({ type: "detectStarted" });
     const outcome = await capture(location, geocoder, true);
     if (outcome.kind === "captured") {
-      wizard.updateDraft({ latitude: outcome.fix.latitude, longitude: outcome.fix.longitude });
+      wizard.record({ type: "fixArrived", latitude: outcome.fix.latitude, longitude: outcome.fix.longitude });
       if (!stillOpen()) return;
       if (outcome.place) {
         const fill = fillFromPlace(outcome.place);
         dispatch({ type: "placeFound", fill });
-        wizard.updateDraft({ city: fill.city, state: fill.state, postalCode: fill.postalCode });
+        wizard.record({
+          type: "placeFound",
+          city: fill.city,
+          state: fill.state,
+          postalCode: fill.postalCode,
+        });
       } else {
         dispatch({ type: "fixOnly", summary: coordinatesSummary(outcome.fix) });
       }
@@ -55,19 +58,19 @@ export function useCareAddressStep(wizard: WizardActions) {
       haptics.impact("heavy");
       return;
     }
-    wizard.updateDraft({
+    await wizard.saveAndAdvance({
+      type: "addressAccepted",
       line1: state.line1.trim(),
       line2: state.line2.trim(),
       landmark: state.landmark.trim(),
-      addressLabel: state.label,
+      label: state.label,
     });
-    await run(wizard.saveAndAdvance);
   };
 
   return {
     state,
     cardLine: locationCardLine(state),
-    saving,
+    saving: wizard.saving,
     type: (field: CareAddressField) => (text: string) => dispatch({ type: "typed", field, text }),
     chooseLabel: (label: string) => dispatch({ type: "labelChosen", label }),
     detect,

@@ -11,15 +11,13 @@ import {
   initialEmergencyContactState,
 } from "./emergency-contact-state";
 import { checkContact } from "./step-validation";
-import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function useEmergencyContactStep(wizard: WizardActions) {
+export function useEmergencyContactStep(wizard: Wizard) {
   const { haptics, contactPicker } = usePlatform();
   const messageBar = useMessageBar();
   const stillOpen = useStillOpen();
   const [state, dispatch] = useReducer(emergencyContactReducer, wizard.draft, initialEmergencyContactState);
-  const { saving, run } = useStepSaving();
 
   const pickContact = async () => {
     haptics.selection();
@@ -44,18 +42,18 @@ export function useEmergencyContactStep(wizard: WizardActions) {
       haptics.impact("heavy");
       return;
     }
-    wizard.updateDraft({
-      emergencyContactName: check.contact.name,
-      emergencyContactPhone: check.contact.phone,
-      emergencyContactRelationship: state.relationship,
+    await wizard.saveAndAdvance({
+      type: "contactAccepted",
+      name: check.contact.name,
+      phone: check.contact.phone,
+      relationship: state.relationship,
     });
-    await run(wizard.saveAndAdvance);
   };
 
   return {
     state,
     contactName: broadcastContactName(state.name),
-    saving,
+    saving: wizard.saving,
     typeName: (text: string) => dispatch({ type: "typed", field: "name", text }),
     typePhone: (text: string) => dispatch({ type: "typed", field: "phone", text }),
     chooseRelationship: (relationship: string) => dispatch({ type: "relationshipChosen", relationship }),

@@ -1,22 +1,18 @@
 import { useState } from "react";
 import { type CalendarDate, localToday } from "@/core/kit/calendar-date";
 import { usePlatform } from "@/core/platform/platform";
-import { toggleCondition } from "./chronic-conditions";
-import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function useHealthBackgroundStep(wizard: WizardActions) {
+export function useHealthBackgroundStep(wizard: Wizard) {
   const { haptics } = usePlatform();
   const { draft } = wizard;
   const [birthDate, setBirthDate] = useState(draft.dateOfBirth);
   const [allergies, setAllergies] = useState(draft.allergies);
   const [abha, setAbha] = useState(draft.abhaAddress);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { saving, run } = useStepSaving();
 
   const continueStep = async () => {
-    wizard.updateDraft({ allergies, abhaAddress: abha });
-    await run(wizard.completeOnboarding);
+    await wizard.completeOnboarding({ type: "backgroundContinued", allergies, abhaAddress: abha });
   };
 
   return {
@@ -27,11 +23,10 @@ export function useHealthBackgroundStep(wizard: WizardActions) {
     conditions: draft.chronicConditions,
     today: localToday(),
     pickerOpen,
-    saving,
+    saving: wizard.saving,
     setAllergies,
     setAbha,
-    toggleChip: (chip: string) =>
-      wizard.updateDraft({ chronicConditions: toggleCondition(draft.chronicConditions, chip) }),
+    toggleChip: (chip: string) => wizard.record({ type: "conditionToggled", chip }),
     openPicker: () => {
       haptics.selection();
       setPickerOpen(true);
@@ -39,7 +34,7 @@ export function useHealthBackgroundStep(wizard: WizardActions) {
     closePicker: () => setPickerOpen(false),
     chooseBirthDate: (date: CalendarDate) => {
       setBirthDate(date);
-      wizard.updateDraft({ dateOfBirth: date });
+      wizard.record({ type: "birthDatePicked", date });
     },
     continueStep,
   };

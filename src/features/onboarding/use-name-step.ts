@@ -1,14 +1,12 @@
 import { useState } from "react";
 import { usePlatform } from "@/core/platform/platform";
 import { nameError } from "./step-validation";
-import type { WizardActions } from "./use-onboarding-wizard";
-import { useStepSaving } from "./use-step-saving";
+import type { Wizard } from "./use-onboarding-wizard";
 
-export function useNameStep(wizard: WizardActions) {
+export function useNameStep(wizard: Wizard) {
   const { haptics } = usePlatform();
   const [name, setName] = useState(wizard.draft.patientName);
   const [error, setError] = useState<string | null>(null);
-  const { saving, run } = useStepSaving();
 
   const continueStep = async () => {
     const problem = nameError(name);
@@ -17,8 +15,7 @@ export function useNameStep(wizard: WizardActions) {
       haptics.impact("heavy");
       return;
     }
-    wizard.updateDraft({ patientName: name.trim() });
-    await run(wizard.saveAndAdvance);
+    await wizard.saveAndAdvance({ type: "nameAccepted", name: name.trim() });
   };
 
   const typeName = (text: string) => {
@@ -26,5 +23,5 @@ export function useNameStep(wizard: WizardActions) {
     if (error) setError(null);
   };
 
-  return { name, error, saving, typeName, continueStep };
+  return { name, error, saving: wizard.saving, typeName, continueStep };
 }

@@ -1,12 +1,16 @@
 import { useIonAlert } from "@ionic/react";
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
+import { useApiClient } from "@/core/api/api-client-context";
 import { errorText } from "@/core/kit/error-text";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
-import { emptyDraft, firstMissingStep, type OnboardingDraft } from "./onboarding-draft";
-import { loadDraft, type OnboardingClient, saveAndComplete, saveDraft } from "./onboarding-requests";
-import { initialWizardState, wizardReducer } from "./wizard-state";
+import { markOnboarded } from "@/core/session/session-ops";
+import { usePatientSession } from "@/core/session/use-patient-session";
+import { avatarLetter } from "./avatar-letter";
+import { firstMissingStep, type OnboardingDraft } from "./onboarding-draft";
+import { loadDraft, saveAndComplete, saveDraft } from "./onboarding-requests";
+import { type DraftEvent, initialWizardState, type WizardEvent, wizardReducer } from "./wizard-state";
 
 /** Matches the step slide, so the next continue is taken only once the new step is in place. */
 export const stepTransitionMs = 300;
@@ -14,19 +18,20 @@ export const stepTransitionMs = 300;
 const incompleteText = "Add your name, blood group, emergency contact and address to finish setup.";
 const refusedText = "Setup could not be completed. Please review your details.";
 
-export interface WizardCallbacks {
-  onOnboardingCompleted: () => void;
-  onSignOut: () => void;
-}
-
 /** What the wizard hands each step. */
-export interface WizardActions {
+export interface Wizard {
   draft: OnboardingDraft;
-  /** Writes into the one draft at once, so a save right after sees the change. */
-  updateDraft: (change: Partial<OnboardingDraft>) => void;
+  /** A save or the completion is on its way: the step's main button shows progress. */
+  saving: boolean;
+  /** The letter of the avatar in the top bar. */
+  avatarLetter: string;
+  /** A field that reaches the draft at once (a tap, a pick, a location fix). */
+  record: (event: DraftEvent) => void;
   goBack: () => void;
-  saveAndAdvance: () => Promise<boolean>;
-  completeOnboarding: () => Promise<boolean>;
+  /** Records the step's Continue (when it carries fields), saves the whole draft and moves on; false when it did not. */
+  saveAndAdvance: (event?: DraftEvent) => Promise<boolean>;
+  /** Records the last step's Continue, then saves and asks the backend to finish setup. */
+  completeOnboarding: (event: DraftEvent) => Promise<boolean>;
   confirmLeave: () => void;
   /** A dark green bar for 4 seconds after a heavy impact. */
   showStepMessage: (text: string) => void;
@@ -34,45 +39,31 @@ export interface WizardActions {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function useOnboardingWizard(client: OnboardingClient, callbacks: WizardCallbacks) {
+export function useOnboardingWizard(onSignOut: () => void) {
   const [state, dispatch] = useReducer(wizardReducer, initialWizardState);
-  const draftRef = useRef<OnboardingDraft>(emptyDraft());
-  const [draft, setDraft] = useState<OnboardingDraft>(draftRef.current);
-  // The flag in state draws the screen; the ref stops a second tap before the redraw.
-  const busyRef = useRef(false);
-  const stepRef = useRef(0);
+  // What the handlers go by: updated with every event at once, so a save right after a change
+  // sends it, and a second tap before the redraw is already refused.
+  const latest = useRef(state);
+  const send = useCallback((event: WizardEvent) => {
+    latest.current = wizardReducer(latest.current, event);
+    dispatch(event);
+  }, []);
+  const client = useApiClient();
+  const session = usePatientSession();
   const stillOpen = useStillOpen();
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
   const [presentAlert] = useIonAlert();
 
-  const setBusy = useCallback((busy: boolean) => {
-    busyRef.current = busy;
-    dispatch({ type: "busy", busy });
-  }, []);
-
-  const goTo = useCallback((step: number) => {
-    stepRef.current = step;
-    dispatch({ type: "goTo", step });
-  }, []);
-
-  const replaceDraft = useCallback((next: OnboardingDraft) => {
-    draftRef.current = next;
-    setDraft(next);
-  }, []);
-
   const load = useCallback(async () => {
-    dispatch({ type: "loadStarted" });
+    send({ type: "loadStarted" });
     try {
-      const loaded = await loadDraft(client);
-      if (!stillOpen()) return;
-      replaceDraft(loaded);
-      stepRef.current = 0;
-      dispatch({ type: "loaded" });
+      const draft = await loadDraft(client);
+      if (stillOpen()) send({ type: "loaded", draft });
     } catch (error) {
-      if (stillOpen()) dispatch({ type: "loadFailed", error: errorText(error) });
+      if (stillOpen()) send({ type: "loadFailed", error: errorText(error) });
     }
-  }, [client, stillOpen, replaceDraft]);
+  }, [client, stillOpen, send]);
 
   useEffect(() => {
     void load();
@@ -87,63 +78,66 @@ export function useOnboardingWizard(client: OnboardingClient, callbacks: WizardC
     [haptics, messageBar, stillOpen],
   );
 
-  const updateDraft = useCallback(
-    (change: Partial<OnboardingDraft>) => replaceDraft({ ...draftRef.current, ...change }),
-    [replaceDraft],
+  const goBack = useCallback(() => {
+    if (latest.current.busy !== "idle" || latest.current.step === 0) return;
+    haptics.selection();
+    send({ type: "wentBack" });
+  }, [haptics, send]);
+
+  const saveAndAdvance = useCallback(
+    async (event?: DraftEvent) => {
+      if (latest.current.busy !== "idle") return false;
+      if (event) send(event);
+      send({ type: "saveStarted" });
+      try {
+        await saveDraft(client, latest.current.draft);
+      } catch (error) {
+        showStepMessage(errorText(error));
+        if (stillOpen()) send({ type: "saveEnded" });
+        return false;
+      }
+      if (!stillOpen()) return false;
+      haptics.selection();
+      send({ type: "advanced" });
+      await wait(stepTransitionMs);
+      if (stillOpen()) send({ type: "settled" });
+      return true;
+    },
+    [client, haptics, send, showStepMessage, stillOpen],
   );
 
-  const goBack = useCallback(() => {
-    if (busyRef.current || stepRef.current === 0) return;
-    haptics.selection();
-    goTo(stepRef.current - 1);
-  }, [haptics, goTo]);
-
-  const saveAndAdvance = useCallback(async () => {
-    if (busyRef.current) return false;
-    setBusy(true);
-    try {
-      await saveDraft(client, draftRef.current);
-    } catch (error) {
-      showStepMessage(errorText(error));
-      if (stillOpen()) setBusy(false);
-      return false;
-    }
-    if (!stillOpen()) return false;
-    haptics.selection();
-    goTo(stepRef.current + 1);
-    await wait(stepTransitionMs);
-    if (stillOpen()) setBusy(false);
-    return true;
-  }, [client, haptics, goTo, setBusy, showStepMessage, stillOpen]);
-
-  const completeOnboarding = useCallback(async () => {
-    if (busyRef.current) return false;
-    setBusy(true);
-    const missingStep = firstMissingStep(draftRef.current);
-    if (missingStep !== null) {
-      showStepMessage(incompleteText);
-      goTo(missingStep);
-      setBusy(false);
-      return false;
-    }
-    let completed: boolean;
-    try {
-      completed = await saveAndComplete(client, draftRef.current);
-    } catch (error) {
-      showStepMessage(errorText(error));
-      if (stillOpen()) setBusy(false);
-      return false;
-    }
-    if (!stillOpen()) return false;
-    setBusy(false);
-    if (!completed) {
-      showStepMessage(refusedText);
-      return false;
-    }
-    haptics.impact("medium");
-    callbacks.onOnboardingCompleted();
-    return true;
-  }, [client, callbacks, haptics, goTo, setBusy, showStepMessage, stillOpen]);
+  const completeOnboarding = useCallback(
+    async (event: DraftEvent) => {
+      if (latest.current.busy !== "idle") return false;
+      send(event);
+      const missingStep = firstMissingStep(latest.current.draft);
+      if (missingStep !== null) {
+        showStepMessage(incompleteText);
+        send({ type: "jumpedTo", step: missingStep });
+        return false;
+      }
+      send({ type: "saveStarted" });
+      let completed: boolean;
+      try {
+        completed = await saveAndComplete(client, latest.current.draft);
+      } catch (error) {
+        showStepMessage(errorText(error));
+        if (stillOpen()) send({ type: "saveEnded" });
+        return false;
+      }
+      if (!stillOpen()) return false;
+      send({ type: "saveEnded" });
+      if (!completed) {
+        showStepMessage(refusedText);
+        return false;
+      }
+      haptics.impact("medium");
+      // The session store tells the gate, which replaces the wizard with the shell.
+      markOnboarded(client.session, true);
+      return true;
+    },
+    [client, haptics, send, showStepMessage, stillOpen],
+  );
 
   const confirmLeave = useCallback(() => {
     void presentAlert({
@@ -153,19 +147,34 @@ export function useOnboardingWizard(client: OnboardingClient, callbacks: WizardC
       cssClass: "ob-leave-dialog",
       buttons: [
         { text: "Keep going", role: "cancel" },
-        { text: "Sign out", role: "confirm", handler: () => callbacks.onSignOut() },
+        { text: "Sign out", role: "confirm", handler: () => onSignOut() },
       ],
     });
-  }, [presentAlert, callbacks]);
+  }, [presentAlert, onSignOut]);
 
-  const actions: WizardActions = {
-    draft,
-    updateDraft,
-    goBack,
-    saveAndAdvance,
-    completeOnboarding,
-    confirmLeave,
-    showStepMessage,
-  };
-  return { state, actions, retry: load };
+  const wizard = useMemo<Wizard>(
+    () => ({
+      draft: state.draft,
+      saving: state.busy === "saving",
+      avatarLetter: avatarLetter(session.displayName),
+      record: send,
+      goBack,
+      saveAndAdvance,
+      completeOnboarding,
+      confirmLeave,
+      showStepMessage,
+    }),
+    [
+      state.draft,
+      state.busy,
+      session.displayName,
+      send,
+      goBack,
+      saveAndAdvance,
+      completeOnboarding,
+      confirmLeave,
+      showStepMessage,
+    ],
+  );
+  return { state, wizard, retry: load };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from "react";
-import { apiClient, patientSession } from "@/core/api/client-instance";
+import { useApiClient } from "@/core/api/api-client-context";
 import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
@@ -13,6 +13,7 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
   const { haptics } = usePlatform();
   const stillOpen = useStillOpen();
   const store = useSessionStore();
+  const client = useApiClient();
 
   const failed = useCallback(
     (message: string) => {
@@ -33,8 +34,8 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
     }
     dispatch({ type: "verifying" });
     // The session is filled and the token stored even if the screen has gone meanwhile.
-    const signIn = verifyCode(apiClient(), phone, code).then((answer) =>
-      applySignIn(patientSession(), store, answer),
+    const signIn = verifyCode(client, phone, code).then((answer) =>
+      applySignIn(client.session, store, answer),
     );
     await settleRequest(signIn, stillOpen, {
       done: () => {
@@ -45,12 +46,24 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
       failed,
       settled,
     });
-  }, [state.busy, state.verified, state.code, phone, haptics, stillOpen, store, onVerified, failed, settled]);
+  }, [
+    state.busy,
+    state.verified,
+    state.code,
+    phone,
+    haptics,
+    stillOpen,
+    store,
+    client,
+    onVerified,
+    failed,
+    settled,
+  ]);
 
   const resend = useCallback(async () => {
     haptics.impact("light");
     dispatch({ type: "resending" });
-    await settleRequest(resendCode(apiClient(), phone), stillOpen, {
+    await settleRequest(resendCode(client, phone), stillOpen, {
       done: (info) => {
         haptics.impact("light");
         dispatch({ type: "resent", info });
@@ -58,7 +71,7 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
       failed,
       settled,
     });
-  }, [phone, haptics, stillOpen, failed, settled]);
+  }, [phone, haptics, stillOpen, client, failed, settled]);
 
   return { state, type: (text: string) => dispatch({ type: "typed", text }), verify, resend };
 }

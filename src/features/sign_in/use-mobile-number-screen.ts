@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from "react";
-import { apiClient } from "@/core/api/client-instance";
+import { useApiClient } from "@/core/api/api-client-context";
 import { normaliseIndianMobile } from "@/core/kit/indian-mobile";
 import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -11,6 +11,7 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
   const [state, dispatch] = useReducer(mobileNumberReducer, initialMobileNumberState);
   const { haptics } = usePlatform();
   const stillOpen = useStillOpen();
+  const client = useApiClient();
 
   const submit = useCallback(async () => {
     const phone = normaliseIndianMobile(state.number);
@@ -20,7 +21,7 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
       return;
     }
     dispatch({ type: "requesting" });
-    await settleRequest(requestCode(apiClient(), phone), stillOpen, {
+    await settleRequest(requestCode(client, phone), stillOpen, {
       done: (isNewUser) => onCodeRequested(phone, isNewUser),
       failed: (message) => {
         dispatch({ type: "failed", message });
@@ -28,7 +29,7 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
       },
       settled: () => dispatch({ type: "settled" }),
     });
-  }, [state.number, haptics, stillOpen, onCodeRequested]);
+  }, [state.number, haptics, stillOpen, client, onCodeRequested]);
 
   return {
     state,

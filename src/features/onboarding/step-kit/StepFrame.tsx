@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { WizardActions } from "../use-onboarding-wizard";
+import type { Wizard } from "../use-onboarding-wizard";
 import { BottomBar } from "./BottomBar";
 import { PrimaryButton } from "./PrimaryButton";
 import { StepHeader } from "./StepHeader";
@@ -30,7 +30,6 @@ export function StepFrame({
 /** A step with the full top bar and header; its footer holds the primary action, a note and the bottom bar. */
 export function StandardStep({
   wizard,
-  avatarLetter,
   step,
   action,
   note,
@@ -39,8 +38,7 @@ export function StandardStep({
   onContinue,
   children,
 }: {
-  wizard: WizardActions;
-  avatarLetter: string;
+  wizard: Wizard;
   step: number;
   action: string;
   note: string;
@@ -51,7 +49,7 @@ export function StandardStep({
 }) {
   return (
     <StepFrame
-      topBar={<StepTopBar onBack={wizard.goBack} avatarLetter={avatarLetter} />}
+      topBar={<StepTopBar onBack={wizard.goBack} avatarLetter={wizard.avatarLetter} />}
       header={<StepHeader step={step} />}
       footer={
         <>

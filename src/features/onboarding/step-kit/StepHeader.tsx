@@ -1,4 +1,4 @@
-import { progressText, stepHeadings } from "../wizard-state";
+import { progressText, stepHeadings } from "../step-progress";
 
 export function StepHeader({ step }: { step: number }) {
   const heading = stepHeadings[step] ?? { number: step + 1, badge: "", compact: false };
