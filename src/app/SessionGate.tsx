@@ -1,12 +1,11 @@
 import { lazy, Suspense, useEffect } from "react";
 import { Spinner } from "@/core/kit/Spinner";
-import { CodeScreen } from "@/features/sign_in/CodeScreen";
-import { MobileNumberScreen } from "@/features/sign_in/MobileNumberScreen";
+import { CodeScreen, MobileNumberScreen } from "@/features/sign_in";
 import { useSessionGate } from "./use-session-gate";
 
 const loadIonicRoot = () => import("./IonicRoot");
 const loadShell = () => import("./AppShell");
-const loadWizard = () => import("@/features/onboarding/OnboardingWizard");
+const loadWizard = () => import("@/features/onboarding");
 const IonicRoot = lazy(() => loadIonicRoot().then((module) => ({ default: module.IonicRoot })));
 const AppShell = lazy(() => loadShell().then((module) => ({ default: module.AppShell })));
 const OnboardingWizard = lazy(() => loadWizard().then((module) => ({ default: module.OnboardingWizard })));

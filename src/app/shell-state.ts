@@ -1,5 +1,4 @@
-import type { ApiClient } from "@/core/api/api-client";
-import { type JsonMap, listItems } from "@/core/api/json";
+import type { JsonMap } from "@/core/api/json";
 
 export type TabIndex = 0 | 1 | 2 | 3;
 
@@ -41,15 +40,5 @@ export function shellReducer(state: ShellState, event: ShellEvent): ShellState {
         selectedTab: event.index,
         bookingsReloads: state.bookingsReloads + (event.index === bookingsTab ? 1 : 0),
       };
-  }
-}
-
-/** The catalogue rows, or null when the load failed (an `items` that is not a list is a failure). */
-export async function loadServices(client: ApiClient): Promise<JsonMap[] | null> {
-  try {
-    const items = listItems(await client.get("/api/v1/services"));
-    return items === "not a list" ? null : items;
-  } catch {
-    return null;
   }
 }

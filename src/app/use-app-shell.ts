@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { useStillOpen } from "@/core/kit/use-still-open";
-import { initialShellState, loadServices, shellReducer, type TabIndex } from "./shell-state";
+import { loadServices } from "./services-request";
+import { initialShellState, shellReducer, type TabIndex } from "./shell-state";
 
 export function useAppShell() {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);

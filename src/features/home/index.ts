@@ -1,0 +1,3 @@
+// The home tab and the full catalogue it pushes.
+export { AllServicesScreen } from "./AllServicesScreen";
+export { HomeDashboard } from "./HomeDashboard";

@@ -1,0 +1,2 @@
+// The health profile wizard the gate shows until the patient is onboarded.
+export { OnboardingWizard } from "./OnboardingWizard";

@@ -1,0 +1,2 @@
+// The profile tab.
+export { ProfileTab } from "./ProfileTab";

@@ -1,0 +1,2 @@
+// The SOS sheet the home opens.
+export { SosSheet } from "./SosSheet";
