@@ -9,6 +9,7 @@ import { ProfileTab } from "@/features/profile";
 import { SosSheet } from "@/features/sos";
 import { NavigationStack } from "./NavigationStack";
 import { ShellTabBar } from "./ShellTabBar";
+import type { Catalogue } from "./services-request";
 import { profileTab } from "./shell-state";
 import { useAppShell } from "./use-app-shell";
 import "@/core/kit/shell-font.css";
@@ -19,8 +20,8 @@ type Shell = ReturnType<typeof useAppShell> & { onSignOut: () => void };
 const ShellContext = createContext<Shell | null>(null);
 
 /** The signed-in shell: the catalogue, four tabs kept alive and the one navigation stack above them. */
-export function AppShell({ onSignOut }: { onSignOut: () => void }) {
-  const shell = useAppShell();
+export function AppShell({ onSignOut, catalogue }: { onSignOut: () => void; catalogue: Catalogue | null }) {
+  const shell = useAppShell(catalogue);
   return (
     <ShellContext.Provider value={{ ...shell, onSignOut }}>
       <NavigationStack root={() => <ShellTabs />} />
@@ -74,7 +75,7 @@ function ShellTabs() {
             breakpoints={[0.5, 0.9]}
             initialBreakpoint={0.5}
             backdropBreakpoint={0}
-            style={{ "--backdrop-opacity": "0.35" }}
+            className="sos-sheet"
           >
             <SosSheet onClose={() => setSosOpen(false)} />
           </IonModal>
