@@ -8,6 +8,7 @@ import person from "@material-symbols/svg-400/outlined/person.svg?raw";
 import personFill from "@material-symbols/svg-400/outlined/person-fill.svg?raw";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+import { useMessageBarAnchor } from "@/core/kit/use-message-bar";
 import type { TabIndex } from "./shell-state";
 
 const tabs: { label: string; icon: string; selectedIcon: string }[] = [
@@ -24,8 +25,9 @@ export function ShellTabBar({
   selected: TabIndex;
   onSelect: (index: TabIndex) => void;
 }) {
+  const anchor = useMessageBarAnchor<HTMLElement>();
   return (
-    <nav className="shell-tab-bar" aria-label="Main">
+    <nav ref={anchor} className="shell-tab-bar" aria-label="Main">
       <span className="shell-tab-highlight" style={{ transform: `translateX(${selected * 100}%)` }} />
       {tabs.map((tab, index) => (
         <PressScale

@@ -1,4 +1,3 @@
-import { useMessageBar } from "@/core/kit/use-message-bar";
 import { usePlatform } from "@/core/platform/platform";
 import { bloodGroupContinueLabel, canContinueWithBloodGroup, nothingChosenText } from "./blood-group";
 import type { Wizard } from "./use-onboarding-wizard";
@@ -6,7 +5,7 @@ import type { Wizard } from "./use-onboarding-wizard";
 // The choice lives in the wizard's draft at once, so this step keeps no fields of its own.
 export function useBloodGroupStep(wizard: Wizard) {
   const { haptics } = usePlatform();
-  const messageBar = useMessageBar();
+  const { messageBar } = wizard;
   const { bloodGroup, bloodGroupUnknown } = wizard.draft;
 
   /** A group, or null for "I don't know my blood group yet". */

@@ -1,5 +1,4 @@
 import { useReducer } from "react";
-import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { capture, captureFailureText } from "@/core/location/location-capture";
 import { usePlatform } from "@/core/platform/platform";
@@ -20,7 +19,7 @@ import type { Wizard } from "./use-onboarding-wizard";
 
 export function useCareAddressStep(wizard: Wizard) {
   const { haptics, location, geocoder } = usePlatform();
-  const messageBar = useMessageBar();
+  const { messageBar } = wizard;
   const stillOpen = useStillOpen();
   const [state, dispatch] = useReducer(careAddressReducer, wizard.draft, initialCareAddressState);
 

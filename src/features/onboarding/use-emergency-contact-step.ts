@@ -1,6 +1,5 @@
 import { useReducer } from "react";
 import { errorText } from "@/core/kit/error-text";
-import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { pickContactWithin } from "@/core/platform/contact-picker";
 import { usePlatform } from "@/core/platform/platform";
@@ -15,7 +14,7 @@ import type { Wizard } from "./use-onboarding-wizard";
 
 export function useEmergencyContactStep(wizard: Wizard) {
   const { haptics, contactPicker } = usePlatform();
-  const messageBar = useMessageBar();
+  const { messageBar } = wizard;
   const stillOpen = useStillOpen();
   const [state, dispatch] = useReducer(emergencyContactReducer, wizard.draft, initialEmergencyContactState);
 

@@ -2,7 +2,7 @@ import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { errorText } from "@/core/kit/error-text";
-import { useMessageBar } from "@/core/kit/use-message-bar";
+import { type MessageBar, useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
 import { markOnboarded } from "@/core/session/session-ops";
@@ -35,6 +35,8 @@ export interface Wizard {
   confirmLeave: () => void;
   /** A dark green bar for 4 seconds after a heavy impact. */
   showStepMessage: (text: string) => void;
+  /** The wizard's message bar: the steps count as one screen, so a bar outlives the step that raised it. */
+  messageBar: MessageBar;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -163,6 +165,7 @@ export function useOnboardingWizard(onSignOut: () => void) {
       completeOnboarding,
       confirmLeave,
       showStepMessage,
+      messageBar,
     }),
     [
       state.draft,
@@ -174,6 +177,7 @@ export function useOnboardingWizard(onSignOut: () => void) {
       completeOnboarding,
       confirmLeave,
       showStepMessage,
+      messageBar,
     ],
   );
   return { state, wizard, retry: load };

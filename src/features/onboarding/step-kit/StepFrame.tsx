@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useMessageBarAnchor } from "@/core/kit/use-message-bar";
 import type { Wizard } from "../use-onboarding-wizard";
 import { BottomBar } from "./BottomBar";
 import { PrimaryButton } from "./PrimaryButton";
@@ -17,12 +18,15 @@ export function StepFrame({
   footer: ReactNode;
   children: ReactNode;
 }) {
+  const anchor = useMessageBarAnchor<HTMLDivElement>();
   return (
     <div className="ob-frame">
       {topBar}
       {header}
       <div className="ob-body">{children}</div>
-      <div className="ob-footer">{footer}</div>
+      <div ref={anchor} className="ob-footer">
+        {footer}
+      </div>
     </div>
   );
 }

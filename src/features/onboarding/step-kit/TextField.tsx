@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { pasteNumber } from "@/core/kit/number-paste";
 
 export function FieldLabel({ text, tag, htmlFor }: { text: string; tag?: string; htmlFor?: string }) {
   return (
@@ -67,6 +68,9 @@ export function OnboardingTextField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(event) => onChange(filter(event.target.value))}
+          onPaste={
+            keyboard === "phone" ? (event) => pasteNumber(event, (text) => onChange(filter(text))) : undefined
+          }
         />
         {trailing}
       </div>
