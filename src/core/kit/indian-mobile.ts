@@ -16,7 +16,19 @@ export function liveValidationMessage(text: string): string | null {
   return normaliseIndianMobile(text) === null ? invalidNumberMessage : null;
 }
 
-/** What the number field keeps of typed or pasted text: digits only, at most ten. */
+/**
+ * The digits of a pasted number, as a ten-digit field should take them: a leading 91 (when twelve
+ * digits remain) or 0 (when eleven) is the country or trunk prefix and goes, so "+91 98765-43210"
+ * pastes as 9876543210 rather than as the first ten digits, which would be someone else's number.
+ */
+export function pastedNumberDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, "");
+  if (digits.length === 12 && digits.startsWith("91")) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith("0")) return digits.slice(1);
+  return digits;
+}
+
+/** What the number field keeps of typed text: digits only, at most ten. */
 export function filterNumberInput(text: string): string {
   return text.replace(/[^0-9]/g, "").slice(0, 10);
 }

@@ -6,6 +6,7 @@ import lock from "@material-symbols/svg-400/outlined/lock.svg?raw";
 import mobile from "@material-symbols/svg-400/outlined/mobile.svg?raw";
 import { useRef } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { pasteNumber } from "@/core/kit/number-paste";
 import { Spinner } from "@/core/kit/Spinner";
 import { BrandRow } from "./BrandRow";
 import { IndianFlag } from "./IndianFlag";
@@ -69,6 +70,7 @@ export function MobileNumberScreen({ onCodeRequested }: Props) {
               aria-invalid={state.validationError !== null}
               aria-describedby="number-message"
               onChange={(event) => type(event.target.value)}
+              onPaste={(event) => pasteNumber(event, type)}
             />
             <button
               type="button"
