@@ -1,7 +1,7 @@
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import check from "@material-symbols/svg-400/outlined/check.svg?raw";
 import lock from "@material-symbols/svg-400/outlined/lock-fill.svg?raw";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { Spinner } from "@/core/kit/Spinner";
 import { useBackHandler } from "@/core/navigation/back-handlers";
@@ -18,14 +18,13 @@ interface Props {
 }
 
 export function CodeScreen({ phone, isNewUser, onVerified, onChangeNumber }: Props) {
-  const { state, type, verify, resend } = useCodeScreen(phone, onVerified);
-  const input = useRef<HTMLInputElement>(null);
+  const { state, codeField, type, verify, resend } = useCodeScreen(phone, onVerified);
   useBackHandler(onChangeNumber);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => input.current?.focus());
+    const frame = requestAnimationFrame(() => codeField.current?.focus());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [codeField]);
 
   return (
     <div className="hv-page sign-in-page">
@@ -49,7 +48,7 @@ export function CodeScreen({ phone, isNewUser, onVerified, onChangeNumber }: Pro
           </p>
         </div>
         <div className="hv-rise" style={{ animationDelay: "200ms" }}>
-          <CodeBoxes code={state.code} onChange={type} inputRef={input} />
+          <CodeBoxes code={state.code} onChange={type} inputRef={codeField} />
         </div>
         <div className="code-actions hv-rise" style={{ animationDelay: "260ms" }}>
           <button

@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from "react";
+import { useCallback, useReducer, useRef } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -15,12 +15,21 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
   const store = useSessionStore();
   const client = useApiClient();
 
+  const codeField = useRef<HTMLInputElement>(null);
+
+  // After a refusal the patient types the code again: the field keeps the focus (the button press
+  // took it), so the next digits go in without another tap on the boxes.
+  const refused = useCallback(() => {
+    haptics.impact("heavy");
+    codeField.current?.focus();
+  }, [haptics]);
+
   const failed = useCallback(
     (message: string) => {
       dispatch({ type: "failed", message });
-      haptics.impact("heavy");
+      refused();
     },
-    [haptics],
+    [refused],
   );
   const settled = useCallback(() => dispatch({ type: "settled" }), []);
 
@@ -29,7 +38,7 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
     const code = state.code.trim();
     if (code.length !== 6) {
       dispatch({ type: "rejected" });
-      haptics.impact("heavy");
+      refused();
       return;
     }
     dispatch({ type: "verifying" });
@@ -58,6 +67,7 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
     onVerified,
     failed,
     settled,
+    refused,
   ]);
 
   const resend = useCallback(async () => {
@@ -73,5 +83,5 @@ export function useCodeScreen(phone: string, onVerified: () => void) {
     });
   }, [phone, haptics, stillOpen, client, failed, settled]);
 
-  return { state, type: (text: string) => dispatch({ type: "typed", text }), verify, resend };
+  return { state, codeField, type: (text: string) => dispatch({ type: "typed", text }), verify, resend };
 }
