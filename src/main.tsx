@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
+import { prefetchSignedInScreens } from "@/app/signed-in-screens";
 import "@/app/theme.css";
 import { ApiClient } from "@/core/api/api-client";
 import { installSystemBack } from "@/core/navigation/back-handlers";
@@ -16,7 +17,8 @@ const client = new ApiClient(
 const platform = createPlatform();
 installSystemBack(platform.systemBack);
 // Started before the first render: opening the secure store overlaps with React's first work.
-const restore = restoreSession(client.session, client, new SessionStore(platform.secureStore));
+const store = new SessionStore(platform.secureStore);
+const restore = restoreSession(client.session, client, store, prefetchSignedInScreens);
 
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<AppRoot platform={platform} client={client} restore={restore} />);

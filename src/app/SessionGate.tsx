@@ -1,21 +1,14 @@
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { Spinner } from "@/core/kit/Spinner";
 import { CodeScreen, MobileNumberScreen } from "@/features/sign_in";
+import { AppShell, IonicRoot, OnboardingWizard, prefetchSignedInScreens } from "./signed-in-screens";
 import { useSessionGate } from "./use-session-gate";
-
-const loadIonicRoot = () => import("./IonicRoot");
-const loadShell = () => import("./AppShell");
-const loadWizard = () => import("@/features/onboarding");
-const IonicRoot = lazy(() => loadIonicRoot().then((module) => ({ default: module.IonicRoot })));
-const AppShell = lazy(() => loadShell().then((module) => ({ default: module.AppShell })));
-const OnboardingWizard = lazy(() => loadWizard().then((module) => ({ default: module.OnboardingWizard })));
 
 /** While the code is typed, fetch what signing in will show, so a weak network is not felt twice. */
 function usePrefetchSignedIn(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const load = () => Promise.all([loadIonicRoot(), loadShell(), loadWizard()]).catch(() => undefined);
-    const timer = setTimeout(load, 300);
+    const timer = setTimeout(prefetchSignedInScreens, 300);
     return () => clearTimeout(timer);
   }, [active]);
 }
@@ -58,7 +51,7 @@ export function SessionGate({ restore }: { restore: Promise<void> }) {
       return (
         <Suspense fallback={<LoadingPage />}>
           <IonicRoot>
-            <AppShell onSignOut={gate.onSignOut} />
+            <AppShell onSignOut={gate.onSignOut} catalogue={gate.state.catalogue} />
           </IonicRoot>
         </Suspense>
       );

@@ -1,12 +1,16 @@
+import type { Catalogue } from "./services-request";
+
 export interface GateState {
   loading: boolean;
   signedIn: boolean;
   pendingPhone: string | null;
   isNewUser: boolean;
+  /** The catalogue request started as soon as a restored patient was known to land in the shell. */
+  catalogue: Catalogue | null;
 }
 
 export type GateEvent =
-  | { type: "restored"; usable: boolean }
+  | { type: "restored"; usable: boolean; catalogue?: Catalogue }
   | { type: "codeRequested"; phone: string; isNewUser: boolean }
   | { type: "verified" }
   | { type: "changeNumber" }
@@ -17,12 +21,13 @@ export const initialGateState: GateState = {
   signedIn: false,
   pendingPhone: null,
   isNewUser: false,
+  catalogue: null,
 };
 
 export function gateReducer(state: GateState, event: GateEvent): GateState {
   switch (event.type) {
     case "restored":
-      return { ...state, signedIn: event.usable, loading: false };
+      return { ...state, signedIn: event.usable, loading: false, catalogue: event.catalogue ?? null };
     case "codeRequested":
       return { ...state, pendingPhone: event.phone, isNewUser: event.isNewUser };
     case "verified":
@@ -30,7 +35,7 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
     case "changeNumber":
       return { ...state, pendingPhone: null };
     case "signedOut":
-      return { ...state, signedIn: false, pendingPhone: null };
+      return { ...state, signedIn: false, pendingPhone: null, catalogue: null };
   }
 }
 

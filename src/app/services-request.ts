@@ -1,6 +1,9 @@
 import type { ApiClient } from "@/core/api/api-client";
 import { type JsonMap, listItems } from "@/core/api/json";
 
+/** The catalogue rows on their way; null when the load failed. */
+export type Catalogue = Promise<JsonMap[] | null>;
+
 /** The catalogue rows, or null when the load failed (an `items` that is not a list is a failure). */
 export async function loadServices(client: ApiClient): Promise<JsonMap[] | null> {
   try {

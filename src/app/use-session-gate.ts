@@ -5,6 +5,7 @@ import { signOut } from "@/core/session/session-ops";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { gateReducer, gateScreen, initialGateState } from "./gate-state";
+import { loadServices } from "./services-request";
 
 /** `restore` is the start-up restore, begun before the first render so it overlaps with it. */
 export function useSessionGate(restore: Promise<void>) {
@@ -16,7 +17,11 @@ export function useSessionGate(restore: Promise<void>) {
 
   useEffect(() => {
     void restore.then(() => {
-      if (stillOpen()) dispatch({ type: "restored", usable: client.session.usable });
+      if (!stillOpen()) return;
+      const { usable, onboardingCompleted } = client.session;
+      // The shell's first request starts now, while its chunks are still arriving.
+      const catalogue = usable && onboardingCompleted ? loadServices(client) : undefined;
+      dispatch({ type: "restored", usable, catalogue });
     });
   }, [restore, stillOpen, client]);
 

@@ -7,11 +7,14 @@ import type { SessionStore } from "@/core/session/session-store";
  * Start-up: fills the session from the stored token and GET /api/v1/auth/me. Never rejects; every
  * failure ends with no session. A token that cannot be read counts as none, and we still try to
  * delete it, so an entry that is unreadable (say, its key was lost) does not fail every start.
+ * `onTokenFound` runs as soon as a stored token is read, before the backend is asked about it, so the
+ * caller can start loading what a signed-in patient will see.
  */
 export async function restoreSession(
   session: PatientSession,
   client: ApiClient,
   store: SessionStore,
+  onTokenFound?: () => void,
 ): Promise<void> {
   let token: string | null;
   try {
@@ -21,6 +24,7 @@ export async function restoreSession(
     return;
   }
   if (token === null) return;
+  onTokenFound?.();
   // The token first: the client sends it with the question.
   session.update({ token });
   try {
