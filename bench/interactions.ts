@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { FixedBackend, screens } from "../e2e/support/screens";
+import { FixedBackend } from "../test-support/fixed-backend";
+import { screens } from "../test-support/screens";
 import { newPhoneContext, throttleCpu } from "./browser";
 
 // Each row takes a screen of the shared table (reached with its fixed answers) and runs steps on it at
@@ -12,7 +13,7 @@ interface Step {
 }
 
 interface InteractionRow {
-  /** a row name of e2e/support/screens.ts */
+  /** a row name of the screen table, test-support/screens.ts */
   screen: string;
   steps: Step[];
 }
@@ -117,7 +118,7 @@ export async function measureInteractions(
   const figures: InteractionFigure[] = [];
   for (const row of interactionRows) {
     const screen = screens.find((s) => s.name === row.screen);
-    if (!screen) throw new Error(`No screen "${row.screen}" in e2e/support/screens.ts`);
+    if (!screen) throw new Error(`No screen "${row.screen}" in the screen table`);
     const context = await newPhoneContext(browser, origin);
     try {
       const page = await context.newPage();

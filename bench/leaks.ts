@@ -1,5 +1,8 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { codeHeading, FixedBackend, numberHeading, screens, testPhone } from "../e2e/support/screens";
+import { FixedBackend } from "../test-support/fixed-backend";
+import { allServicesHeading, openAllServices, sosHeading } from "../test-support/home/pages";
+import { screens } from "../test-support/screens";
+import { codeHeading, numberHeading, requestCode } from "../test-support/sign-in/pages";
 import { newPhoneContext } from "./browser";
 
 // Opens and closes a screen 20 times after five warm-up cycles and reports what grew: JS heap after
@@ -11,7 +14,7 @@ const warmups = 5;
 
 interface LeakRow {
   name: string;
-  /** a row name of e2e/support/screens.ts: where the cycles start */
+  /** a row name of the screen table, test-support/screens.ts: where the cycles start */
   from: string;
   open(page: Page): Promise<void>;
   close(page: Page): Promise<void>;
@@ -22,8 +25,7 @@ export const leakRows: LeakRow[] = [
     name: "code screen (from the number screen and back)",
     from: "mobile number screen",
     open: async (page) => {
-      await page.getByLabel("Primary contact number").fill(testPhone);
-      await page.getByRole("button", { name: "Continue" }).click();
+      await requestCode(page);
       await codeHeading(page).waitFor();
     },
     close: async (page) => {
@@ -34,13 +36,10 @@ export const leakRows: LeakRow[] = [
   {
     name: "All services screen (pushed and popped)",
     from: "shell, Home tab",
-    open: async (page) => {
-      await page.getByText("View All").click();
-      await page.getByRole("heading", { name: "All services" }).waitFor();
-    },
+    open: openAllServices,
     close: async (page) => {
       await page.getByRole("button", { name: "Back" }).click();
-      await page.getByRole("heading", { name: "All services" }).waitFor({ state: "detached" });
+      await allServicesHeading(page).waitFor({ state: "detached" });
     },
   },
   {
@@ -48,11 +47,11 @@ export const leakRows: LeakRow[] = [
     from: "shell, Home tab",
     open: async (page) => {
       await page.getByRole("button", { name: "SOS" }).click();
-      await page.getByRole("heading", { name: "Emergency SOS" }).waitFor();
+      await sosHeading(page).waitFor();
     },
     close: async (page) => {
       await page.getByRole("button", { name: "Close" }).click();
-      await page.getByRole("heading", { name: "Emergency SOS" }).waitFor({ state: "detached" });
+      await sosHeading(page).waitFor({ state: "detached" });
     },
   },
 ];
@@ -139,7 +138,7 @@ export async function measureLeaks(browser: Browser, origin: string): Promise<Le
   const figures: LeakFigure[] = [];
   for (const row of leakRows) {
     const start = screens.find((s) => s.name === row.from);
-    if (!start) throw new Error(`No screen "${row.from}" in e2e/support/screens.ts`);
+    if (!start) throw new Error(`No screen "${row.from}" in the screen table`);
     const context = await newPhoneContext(browser, origin);
     try {
       const page = await context.newPage();

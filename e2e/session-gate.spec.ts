@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { holdBack } from "./support/hold-back";
+import { holdBack } from "../test-support/hold-back";
+import { tabBar } from "../test-support/shell/pages";
 import { signInOnboardedPatient } from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
 // Phone numbers of this file are 80000009xx, one per test.
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
 
 const idle = { color: "rgb(100, 116, 139)", weight: "500" };

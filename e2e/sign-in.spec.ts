@@ -1,15 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { holdBack } from "./support/hold-back";
+import { holdBack } from "../test-support/hold-back";
+import { tabBar } from "../test-support/shell/pages";
+import { codeHeading, formatMessage, numberField, numberHeading } from "../test-support/sign-in/pages";
 import { enterCode, onboarding, requestCodeOnScreen, signInOnboardedPatient } from "./support/sign-in";
 
-const formatMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
 const unreachable = "Cannot reach Halvora API. Start the backend and check API_BASE_URL.";
 
 // Phone numbers of this file start with 9 and are unique per test, so tests never share a patient.
-const numberField = (page: Page) => page.getByLabel("Primary contact number");
-const codeHeading = (page: Page) => page.getByRole("heading", { name: "Enter verification code" });
-const numberHeading = (page: Page) => page.getByRole("heading", { name: "What's your mobile number?" });
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
 test.describe("sign-in journeys on the sandbox", () => {
   test("a new number reaches onboarding, and the session survives a restart", async ({ page }) => {
