@@ -1,7 +1,6 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { FixedBackend } from "../test-support/fixed-backend";
 import { allServicesHeading, openAllServices, sosHeading } from "../test-support/home/pages";
-import { screens } from "../test-support/screens";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { codeHeading, numberHeading, requestCode } from "../test-support/sign-in/pages";
 import { newPhoneContext } from "./browser";
 
@@ -137,17 +136,14 @@ async function snapshot(page: Page, cdp: CDPSession, connections: () => number):
 export async function measureLeaks(browser: Browser, origin: string): Promise<LeakFigure[]> {
   const figures: LeakFigure[] = [];
   for (const row of leakRows) {
-    const start = screens.find((s) => s.name === row.from);
-    if (!start) throw new Error(`No screen "${row.from}" in the screen table`);
+    const start = screenNamed(row.from);
     const context = await newPhoneContext(browser, origin);
     try {
       const page = await context.newPage();
       await page.addInitScript(countTimers);
       const cdp = await context.newCDPSession(page);
       const connections = await trackConnections(cdp);
-      const backend = new FixedBackend();
-      await backend.install(page);
-      await start.reach(page, backend);
+      await reachScreen(page, start);
       for (let i = 0; i < warmups; i++) {
         await row.open(page);
         await row.close(page);

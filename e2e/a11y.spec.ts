@@ -1,9 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
-import { FixedBackend } from "../test-support/fixed-backend";
+import type { FixedBackend } from "../test-support/fixed-backend";
 import type { ScreenRow } from "../test-support/screen-row";
-import { screens } from "../test-support/screens";
+import { reachScreen, screens } from "../test-support/screens";
 
 // Every screen and main state of the table, checked by axe against WCAG 2.2 AA and for touch targets
 // of at least 48 x 48 px. An exception lives on its row with the reason it is acceptable.
@@ -46,9 +46,7 @@ async function isExempt(page: Page, target: string[], exempt: string[]): Promise
 }
 
 async function open(page: Page, row: ScreenRow): Promise<FixedBackend> {
-  const backend = new FixedBackend();
-  await backend.install(page);
-  await row.reach(page, backend);
+  const backend = await reachScreen(page, row);
   // Entrance animations fade text in; axe must see the settled colours.
   await settleAnimations(page);
   return backend;
