@@ -38,15 +38,32 @@ describe("entryFiles", () => {
 });
 
 describe("import scanners", () => {
-  it.each([
-    ['import{t as e}from"./a.js";', ["assets/a.js"], []],
-    ["import`./a.js`;export{x}from'./b.js'", ["assets/a.js", "assets/b.js"], []],
-    ["x=()=>import(`./c.js`)", [], ["assets/c.js"]],
-    ['var important="./d.js";', [], []],
-  ])("%s", (code, statics, dynamics) => {
-    expect(staticImports("assets/m.js", code)).toEqual(statics);
-    expect(dynamicImports("assets/m.js", code)).toEqual(dynamics);
-  });
+  for (const { name, code, statics, dynamics } of [
+    {
+      name: "a minified named import",
+      code: 'import{t as e}from"./a.js";',
+      statics: ["assets/a.js"],
+      dynamics: [],
+    },
+    {
+      name: "a bare import in backticks and a re-export in single quotes",
+      code: "import`./a.js`;export{x}from'./b.js'",
+      statics: ["assets/a.js", "assets/b.js"],
+      dynamics: [],
+    },
+    { name: "a dynamic import", code: "x=()=>import(`./c.js`)", statics: [], dynamics: ["assets/c.js"] },
+    {
+      name: "a word that only starts with import",
+      code: 'var important="./d.js";',
+      statics: [],
+      dynamics: [],
+    },
+  ]) {
+    it(name, () => {
+      expect(staticImports("assets/m.js", code)).toEqual(statics);
+      expect(dynamicImports("assets/m.js", code)).toEqual(dynamics);
+    });
+  }
 
   it("reads each preload pick from the shared table", () => {
     expect(preloadGroups(index)).toEqual([

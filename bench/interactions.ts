@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { FixedBackend, screens } from "../e2e/support/screens";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { newPhoneContext, throttleCpu } from "./browser";
 
 // Each row takes a screen of the shared table (reached with its fixed answers) and runs steps on it at
@@ -12,7 +12,7 @@ interface Step {
 }
 
 interface InteractionRow {
-  /** a row name of e2e/support/screens.ts */
+  /** a row name of the screen table, test-support/screens.ts */
   screen: string;
   steps: Step[];
 }
@@ -116,15 +116,12 @@ export async function measureInteractions(
 ): Promise<InteractionFigure[]> {
   const figures: InteractionFigure[] = [];
   for (const row of interactionRows) {
-    const screen = screens.find((s) => s.name === row.screen);
-    if (!screen) throw new Error(`No screen "${row.screen}" in e2e/support/screens.ts`);
+    const screen = screenNamed(row.screen);
     const context = await newPhoneContext(browser, origin);
     try {
       const page = await context.newPage();
       await page.addInitScript(observe);
-      const backend = new FixedBackend();
-      await backend.install(page);
-      await screen.reach(page, backend);
+      await reachScreen(page, screen);
       await throttleCpu(page, cpuRate);
       await quiet(page);
       for (const step of row.steps) {

@@ -1,5 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { codeHeading, FixedBackend, numberHeading, screens, testPhone } from "../e2e/support/screens";
+import { allServicesHeading, openAllServices, sosHeading } from "../test-support/home/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
+import { codeHeading, numberHeading, requestCode } from "../test-support/sign-in/pages";
 import { newPhoneContext } from "./browser";
 
 // Opens and closes a screen 20 times after five warm-up cycles and reports what grew: JS heap after
@@ -11,7 +13,7 @@ const warmups = 5;
 
 interface LeakRow {
   name: string;
-  /** a row name of e2e/support/screens.ts: where the cycles start */
+  /** a row name of the screen table, test-support/screens.ts: where the cycles start */
   from: string;
   open(page: Page): Promise<void>;
   close(page: Page): Promise<void>;
@@ -22,8 +24,7 @@ export const leakRows: LeakRow[] = [
     name: "code screen (from the number screen and back)",
     from: "mobile number screen",
     open: async (page) => {
-      await page.getByLabel("Primary contact number").fill(testPhone);
-      await page.getByRole("button", { name: "Continue" }).click();
+      await requestCode(page);
       await codeHeading(page).waitFor();
     },
     close: async (page) => {
@@ -34,13 +35,10 @@ export const leakRows: LeakRow[] = [
   {
     name: "All services screen (pushed and popped)",
     from: "shell, Home tab",
-    open: async (page) => {
-      await page.getByText("View All").click();
-      await page.getByRole("heading", { name: "All services" }).waitFor();
-    },
+    open: openAllServices,
     close: async (page) => {
       await page.getByRole("button", { name: "Back" }).click();
-      await page.getByRole("heading", { name: "All services" }).waitFor({ state: "detached" });
+      await allServicesHeading(page).waitFor({ state: "detached" });
     },
   },
   {
@@ -48,11 +46,11 @@ export const leakRows: LeakRow[] = [
     from: "shell, Home tab",
     open: async (page) => {
       await page.getByRole("button", { name: "SOS" }).click();
-      await page.getByRole("heading", { name: "Emergency SOS" }).waitFor();
+      await sosHeading(page).waitFor();
     },
     close: async (page) => {
       await page.getByRole("button", { name: "Close" }).click();
-      await page.getByRole("heading", { name: "Emergency SOS" }).waitFor({ state: "detached" });
+      await sosHeading(page).waitFor({ state: "detached" });
     },
   },
 ];
@@ -138,17 +136,14 @@ async function snapshot(page: Page, cdp: CDPSession, connections: () => number):
 export async function measureLeaks(browser: Browser, origin: string): Promise<LeakFigure[]> {
   const figures: LeakFigure[] = [];
   for (const row of leakRows) {
-    const start = screens.find((s) => s.name === row.from);
-    if (!start) throw new Error(`No screen "${row.from}" in e2e/support/screens.ts`);
+    const start = screenNamed(row.from);
     const context = await newPhoneContext(browser, origin);
     try {
       const page = await context.newPage();
       await page.addInitScript(countTimers);
       const cdp = await context.newCDPSession(page);
       const connections = await trackConnections(cdp);
-      const backend = new FixedBackend();
-      await backend.install(page);
-      await start.reach(page, backend);
+      await reachScreen(page, start);
       for (let i = 0; i < warmups; i++) {
         await row.open(page);
         await row.close(page);

@@ -2,14 +2,16 @@ import { describe, expect, it } from "vitest";
 import { alternation, kilobytes, median } from "./stats";
 
 describe("median", () => {
-  it.each([
-    [[5], 5],
-    [[9, 1, 5], 5],
-    [[4, 1, 3, 2], 2.5],
-    [[100, 1, 2], 2],
-  ])("of %j is %d", (values, expected) => {
-    expect(median(values)).toBe(expected);
-  });
+  for (const { name, values, expected } of [
+    { name: "of one value is that value", values: [5], expected: 5 },
+    { name: "of an odd count is the middle one, whatever the order", values: [9, 1, 5], expected: 5 },
+    { name: "of an even count is the mean of the middle two", values: [4, 1, 3, 2], expected: 2.5 },
+    { name: "is not pulled by an outlier", values: [100, 1, 2], expected: 2 },
+  ]) {
+    it(name, () => {
+      expect(median(values)).toBe(expected);
+    });
+  }
 
   it("of nothing is not a number, so an empty run cannot pass for a fast one", () => {
     expect(median([])).toBeNaN();

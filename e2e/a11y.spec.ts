@@ -1,6 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { FixedBackend, type ScreenRow, screens } from "./support/screens";
+import { settleAnimations } from "../test-support/animations";
+import type { FixedBackend } from "../test-support/fixed-backend";
+import type { ScreenRow } from "../test-support/screen-row";
+import { reachScreen, screens } from "../test-support/screens";
 
 // Every screen and main state of the table, checked by axe against WCAG 2.2 AA and for touch targets
 // of at least 48 x 48 px. An exception lives on its row with the reason it is acceptable.
@@ -24,18 +27,6 @@ const interactive = [
   "ion-item[button]",
 ].join(", ");
 
-/** Entrance animations fade text in; axe must see the settled colours. Endless spinners are left alone. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 /** axe names a node by a selector path through shadow roots; the exception matches the last element. */
 async function isExempt(page: Page, target: string[], exempt: string[]): Promise<boolean> {
   if (exempt.length === 0) return false;
@@ -55,10 +46,9 @@ async function isExempt(page: Page, target: string[], exempt: string[]): Promise
 }
 
 async function open(page: Page, row: ScreenRow): Promise<FixedBackend> {
-  const backend = new FixedBackend();
-  await backend.install(page);
-  await row.reach(page, backend);
-  await settle(page);
+  const backend = await reachScreen(page, row);
+  // Entrance animations fade text in; axe must see the settled colours.
+  await settleAnimations(page);
   return backend;
 }
 
@@ -78,7 +68,7 @@ for (const row of screens) {
         if (nodes.length > 0) violations.push({ rule: v.id, impact: v.impact, help: v.help, nodes });
       }
       expect(violations).toEqual([]);
-      expect(backend.unanswered, "every call needs a fixed answer in screens.ts").toEqual([]);
+      expect(backend.unanswered, "every call needs a fixed answer in its feature's answers.ts").toEqual([]);
     });
 
     test("has touch targets of at least 48 x 48 px", async ({ page }) => {

@@ -1,15 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  type Answer,
-  type CallUse,
-  FixedBackend,
-  goodAnswers,
-  json,
-  type KnownCall,
-  readKeys,
-  type ScreenRow,
-  screens,
-} from "./support/screens";
+import { type Answer, json } from "../test-support/fixed-answer";
+import { FixedBackend } from "../test-support/fixed-backend";
+import { fixtures, type KnownCall } from "../test-support/fixtures";
+import type { CallUse, ScreenRow } from "../test-support/screen-row";
+import { screens } from "../test-support/screens";
 
 // Every endpoint a screen of the table calls gets a table of hostile answers. The screen must show
 // the client's failure text where it shows failures (or its silent fallback), keep what the patient
@@ -93,7 +87,7 @@ function breakKey(body: Record<string, unknown>, key: string): { name: string; b
 }
 
 function hostileAnswers(call: KnownCall): Hostile[] {
-  const good: Answer = goodAnswers[call];
+  const { answer: good, reads } = fixtures[call];
   const body = (good.kind === "json" ? good.body : {}) as Record<string, unknown>;
   return [
     {
@@ -132,7 +126,7 @@ function hostileAnswers(call: KnownCall): Hostile[] {
       answer: json({ detail: "phone is wrong" }, 422),
       outcome: { fails: "Request failed (422)" },
     },
-    ...readKeys[call].flatMap((key) =>
+    ...reads.flatMap((key) =>
       breakKey(body, key).map((broken) => ({
         name: broken.name,
         answer: json(broken.body),

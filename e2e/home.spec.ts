@@ -74,12 +74,17 @@ test.describe("home dashboard on the sandbox", () => {
     ).toBeVisible();
   });
 
-  for (const [query, phone, expected] of [
-    ["MRI", "8000000301", ["MRI / CT", "More"]],
-    ["scan", "8000000302", 'No services match "scan".'],
-    ["amb", "8000000303", ["Ambulance", "More"]],
-  ] as const) {
-    test(`search "${query}", then clear`, async ({ page, request }) => {
+  for (const { name, query, phone, expected } of [
+    { name: 'search "MRI", then clear', query: "MRI", phone: "8000000301", expected: ["MRI / CT", "More"] },
+    {
+      name: 'search "scan", then clear',
+      query: "scan",
+      phone: "8000000302",
+      expected: 'No services match "scan".',
+    },
+    { name: 'search "amb", then clear', query: "amb", phone: "8000000303", expected: ["Ambulance", "More"] },
+  ]) {
+    test(name, async ({ page, request }) => {
       await signInOnboardedPatient(page, request, phone);
       await search(page).fill(query);
       if (typeof expected === "string") {

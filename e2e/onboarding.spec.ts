@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
-import { holdBack } from "./support/hold-back";
+import { holdBack } from "../test-support/hold-back";
 import { onboarding, signInNewPatient } from "./support/sign-in";
 
 // Phone numbers of this file start with 7 and are unique per test, so tests never share a patient.

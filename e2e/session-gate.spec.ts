@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { holdBack } from "./support/hold-back";
+import { holdBack } from "../test-support/hold-back";
+import { tabBar } from "../test-support/shell/pages";
 import { signInOnboardedPatient } from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
 // Phone numbers of this file are 80000009xx, one per test.
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
 
 const idle = { color: "rgb(100, 116, 139)", weight: "500" };
@@ -37,18 +37,18 @@ test("only a progress indicator shows while the catalogue loads, then the tabs",
   await expect(spinner).toHaveCount(0);
 });
 
-for (const [width, expected] of [
-  [412, { x: 16, width: 380, phone: "8000000903" }],
-  [600, { x: 101, width: 398, phone: "8000000904" }],
-] as const) {
-  test(`on a ${width} px screen the tab bar is ${expected.width} px wide, centred, 12 px above the bottom`, async ({
+for (const { name, width, bar, phone } of [
+  { name: "a 412 px screen", width: 412, bar: { x: 16, width: 380 }, phone: "8000000903" },
+  { name: "a 600 px screen", width: 600, bar: { x: 101, width: 398 }, phone: "8000000904" },
+]) {
+  test(`on ${name} the tab bar is ${bar.width} px wide, centred, 12 px above the bottom`, async ({
     page,
     request,
   }) => {
     await page.setViewportSize({ width, height: 915 });
-    await signInOnboardedPatient(page, request, expected.phone);
+    await signInOnboardedPatient(page, request, phone);
     const box = await tabBar(page).boundingBox();
-    expect(box).toMatchObject({ x: expected.x, width: expected.width });
+    expect(box).toMatchObject(bar);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(915 - 12);
   });
 }

@@ -1,15 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { holdBack } from "./support/hold-back";
+import { holdBack } from "../test-support/hold-back";
+import { tabBar } from "../test-support/shell/pages";
+import {
+  codeField,
+  codeHeading,
+  formatMessage,
+  numberField,
+  numberHeading,
+} from "../test-support/sign-in/pages";
 import { enterCode, onboarding, requestCodeOnScreen, signInOnboardedPatient } from "./support/sign-in";
 
-const formatMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
 const unreachable = "Cannot reach Halvora API. Start the backend and check API_BASE_URL.";
 
 // Phone numbers of this file start with 9 and are unique per test, so tests never share a patient.
-const numberField = (page: Page) => page.getByLabel("Primary contact number");
-const codeHeading = (page: Page) => page.getByRole("heading", { name: "Enter verification code" });
-const numberHeading = (page: Page) => page.getByRole("heading", { name: "What's your mobile number?" });
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
 test.describe("sign-in journeys on the sandbox", () => {
   test("a new number reaches onboarding, and the session survives a restart", async ({ page }) => {
@@ -26,26 +29,25 @@ test.describe("sign-in journeys on the sandbox", () => {
     await expect(numberHeading(page)).toBeHidden();
   });
 
-  for (const [network, phone] of [
-    ["online", "9000000102"],
-    ["offline", "9000000107"],
-  ] as const) {
-    test(`an onboarded patient lands in the shell; sign-out ${network} returns to the number screen for good`, async ({
+  for (const { name, offline, phone } of [
+    { name: "online", offline: false, phone: "9000000102" },
+    { name: "offline", offline: true, phone: "9000000107" },
+  ]) {
+    test(`an onboarded patient lands in the shell; sign-out ${name} returns to the number screen for good`, async ({
       page,
       request,
     }) => {
       await signInOnboardedPatient(page, request, phone);
       await expect(page.getByText("Step 1 of 7")).toBeHidden();
       await page.getByRole("button", { name: "Profile" }).click();
-      if (network === "offline")
-        await page.route("**/api/v1/auth/logout", (route) => route.abort("internetdisconnected"));
+      if (offline) await page.route("**/api/v1/auth/logout", (route) => route.abort("internetdisconnected"));
       const logout = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/logout"));
       await page.getByRole("button", { name: "Sign out" }).click();
       const bearer = (await logout).headers().authorization ?? "";
       expect(bearer).toMatch(/^Bearer .+/);
       await expect(numberHeading(page)).toBeVisible();
       const stillValid = (await request.get("/api/v1/auth/me", { headers: { authorization: bearer } })).ok();
-      expect(stillValid).toBe(network === "offline");
+      expect(stillValid).toBe(offline);
 
       const checks: string[] = [];
       page.on("request", (r) => checks.push(r.url()));
@@ -332,59 +334,63 @@ test("haptics: heavy for every refusal, a click per typed digit, light around a 
     }),
   );
   await page.goto("/");
-  const steps: [string, () => Promise<unknown>, string[]][] = [
-    ["Continue with an empty field", () => page.getByRole("button", { name: "Continue" }).click(), ["heavy"]],
-    [
-      "a refused code request",
-      async () => {
+  const steps: { name: string; act: () => Promise<unknown>; felt: string[] }[] = [
+    {
+      name: "Continue with an empty field",
+      act: () => page.getByRole("button", { name: "Continue" }).click(),
+      felt: ["heavy"],
+    },
+    {
+      name: "a refused code request",
+      act: async () => {
         await numberField(page).fill("9876500007");
         await page.getByRole("button", { name: "Continue" }).click();
         await expect(page.getByText("Try later.")).toBeVisible();
       },
-      ["heavy"],
-    ],
-    [
-      "a granted code request",
-      async () => {
+      felt: ["heavy"],
+    },
+    {
+      name: "a granted code request",
+      act: async () => {
         requestAnswer = { status: 200, body: '{"is_new_user":true}' };
         await page.getByRole("button", { name: "Continue" }).click();
         await expect(codeHeading(page)).toBeVisible();
       },
-      [],
-    ],
-    [
-      "three typed digits",
-      () => page.getByLabel("Verification code").pressSequentially("123"),
-      Array(3).fill("selection"),
-    ],
-    ["a removed digit", () => page.keyboard.press("Backspace"), []],
-    [
-      "Verify with two digits missing",
-      () => page.getByRole("button", { name: "Verify and sign in" }).click(),
-      ["heavy"],
-    ],
-    [
-      "a resend",
-      async () => {
+      felt: [],
+    },
+    {
+      name: "three typed digits",
+      act: () => codeField(page).pressSequentially("123"),
+      felt: Array(3).fill("selection"),
+    },
+    { name: "a removed digit", act: () => page.keyboard.press("Backspace"), felt: [] },
+    {
+      name: "Verify with two digits missing",
+      act: () => page.getByRole("button", { name: "Verify and sign in" }).click(),
+      felt: ["heavy"],
+    },
+    {
+      name: "a resend",
+      act: async () => {
         await page.getByRole("button", { name: "Resend code" }).click();
         await expect(page.getByText("A new code has been sent.")).toBeVisible();
       },
-      ["light", "light"],
-    ],
-    ["a pasted rest of the code", () => page.getByLabel("Verification code").fill("123456"), ["selection"]],
-    [
-      "a code that signs in",
-      async () => {
+      felt: ["light", "light"],
+    },
+    { name: "a pasted rest of the code", act: () => codeField(page).fill("123456"), felt: ["selection"] },
+    {
+      name: "a code that signs in",
+      act: async () => {
         await page.getByRole("button", { name: "Verify and sign in" }).click();
         await expect(codeHeading(page)).toBeHidden();
       },
-      ["medium"],
-    ],
+      felt: ["medium"],
+    },
   ];
-  for (const [step, act, expected] of steps) {
-    await act();
-    await expect.poll(feltSinceLastStep, { message: step }).toEqual(expected);
-    seen += expected.length;
+  for (const step of steps) {
+    await step.act();
+    await expect.poll(feltSinceLastStep, { message: step.name }).toEqual(step.felt);
+    seen += step.felt.length;
   }
 });
 
@@ -411,12 +417,15 @@ test.describe("session gate", () => {
     await enterCode(page, "123456");
   }
 
-  const refusedRestores: [string, string | null][] = [
-    ["a role other than patient", '{"patient_id":17,"role":"doctor","onboarding_completed":true}'],
-    ["no patient_id", '{"role":"patient","onboarding_completed":true}'],
-    ["an unreachable backend", null],
+  const refusedRestores: { name: string; me: string | null }[] = [
+    {
+      name: "a role other than patient",
+      me: '{"patient_id":17,"role":"doctor","onboarding_completed":true}',
+    },
+    { name: "no patient_id", me: '{"role":"patient","onboarding_completed":true}' },
+    { name: "an unreachable backend", me: null },
   ];
-  for (const [name, me] of refusedRestores) {
+  for (const { name, me } of refusedRestores) {
     test(`a stored token with ${name} at start-up signs out silently`, async ({ page }) => {
       await signInWith(
         page,

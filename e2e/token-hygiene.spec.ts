@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { tabBar } from "../test-support/shell/pages";
 import { signInNewPatient, signInOnboardedPatient } from "./support/sign-in";
 
 // After a real sign-in against the sandbox, the session token may travel only in the Authorization
@@ -126,7 +127,7 @@ const journeys = [
     run: async (page: Page, request: Parameters<typeof signInOnboardedPatient>[1]) => {
       await signInOnboardedPatient(page, request, `6${String(Date.now() + 7).slice(-9)}`);
       await page.reload();
-      await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
+      await expect(tabBar(page)).toBeVisible();
     },
   },
 ];

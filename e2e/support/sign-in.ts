@@ -1,4 +1,6 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { tabBar } from "../../test-support/shell/pages";
+import { codeField, codeHeading, numberField } from "../../test-support/sign-in/pages";
 import { consoleKey } from "./settings";
 
 /** The onboarding wizard's top bar chip: present on every step. */
@@ -6,16 +8,16 @@ export const onboarding = (page: Page) => page.getByText("Onboarding Step");
 
 /** Types the number, presses Continue and hands back the development code the sandbox answered with. */
 export async function requestCodeOnScreen(page: Page, phone: string): Promise<string> {
-  await page.getByLabel("Primary contact number").fill(phone);
+  await numberField(page).fill(phone);
   const answer = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/request-otp"));
   await page.getByRole("button", { name: "Continue" }).click();
   const body = (await (await answer).json()) as { demo_code?: string };
-  await expect(page.getByRole("heading", { name: "Enter verification code" })).toBeVisible();
+  await expect(codeHeading(page)).toBeVisible();
   return body.demo_code ?? "";
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel("Verification code").fill(code);
+  await codeField(page).fill(code);
   await page.getByRole("button", { name: "Verify and sign in" }).click();
 }
 
@@ -24,7 +26,7 @@ export async function signInNewPatient(page: Page, phone: string): Promise<void>
   await page.goto("/");
   const code = await requestCodeOnScreen(page, phone);
   await enterCode(page, code);
-  await expect(page.getByRole("heading", { name: "Enter verification code" })).toBeHidden();
+  await expect(codeHeading(page)).toBeHidden();
 }
 
 /** Creates the patient through the API, marks its onboarding complete, then signs in on screen. */
@@ -40,7 +42,7 @@ export async function signInOnboardedPatient(
   });
   expect(marked.ok()).toBe(true);
   await signInNewPatient(page, phone);
-  await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 /** Signs a number in through the API only; answers the patient id. */

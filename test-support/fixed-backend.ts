@@ -1,0 +1,37 @@
+import type { Page, Route } from "playwright-core";
+import { dropMidBody } from "./drop-server";
+import type { Answer, Call } from "./fixed-answer";
+import { fixtures } from "./fixtures";
+
+/** Serves fixed answers for /api/v1/ and notes every call, including ones nobody gave an answer for. */
+export class FixedBackend {
+  private readonly answers = new Map<Call, Answer>(
+    Object.entries(fixtures).map(([call, fixture]) => [call as Call, fixture.answer]),
+  );
+  readonly seen: Call[] = [];
+  readonly unanswered: Call[] = [];
+
+  answer(call: Call, answer: Answer): void {
+    this.answers.set(call, answer);
+  }
+
+  async install(page: Page): Promise<void> {
+    await page.route("**/api/v1/**", (route) => this.serve(route));
+  }
+
+  private async serve(route: Route): Promise<void> {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.replace(/^\/api\/v1\//, "");
+    const call = `${request.method()} ${path}` as Call;
+    this.seen.push(call);
+    const answer = this.answers.get(call);
+    if (!answer) {
+      this.unanswered.push(call);
+      await route.fulfill({ status: 404, json: { error: `No fixed answer for ${call}` } });
+      return;
+    }
+    if (answer.kind === "drop") await route.continue({ url: await dropMidBody() });
+    else if (answer.kind === "json") await route.fulfill({ status: answer.status, json: answer.body });
+    else await route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body });
+  }
+}

@@ -1,0 +1,13 @@
+import type { Call, Fixture } from "./fixed-answer";
+import { homeFixtures } from "./home/answers";
+import { onboardingFixtures } from "./onboarding/answers";
+import { signInFixtures } from "./sign-in/answers";
+
+/** Every endpoint a screen of the table calls, with its good answer; a feature brings its own. */
+export const fixtures = {
+  ...signInFixtures,
+  ...homeFixtures,
+  ...onboardingFixtures,
+} satisfies Record<Call, Fixture>;
+
+export type KnownCall = keyof typeof fixtures;

@@ -1,0 +1,26 @@
+import type { Page } from "playwright-core";
+import { FixedBackend } from "./fixed-backend";
+import { homeRows } from "./home/rows";
+import { onboardingRows } from "./onboarding/rows";
+import type { ScreenRow } from "./screen-row";
+import { shellRows } from "./shell/rows";
+import { signInRows } from "./sign-in/rows";
+
+// THE table of screens. The accessibility pass, the fault pass and the benchmarks all walk it, so a
+// screen joins all three with a row in its feature's rows file (see README.md).
+export const screens: ScreenRow[] = [...signInRows, ...homeRows, ...shellRows, ...onboardingRows];
+
+/** The row called `name`; throws, so a benchmark row cannot silently outlive a renamed screen. */
+export function screenNamed(name: string): ScreenRow {
+  const row = screens.find((s) => s.name === name);
+  if (!row) throw new Error(`No screen "${name}" in the screen table`);
+  return row;
+}
+
+/** Reaches the row's screen with the good fixed answers; hands back the backend that served them. */
+export async function reachScreen(page: Page, row: ScreenRow): Promise<FixedBackend> {
+  const backend = new FixedBackend();
+  await backend.install(page);
+  await row.reach(page, backend);
+  return backend;
+}
