@@ -5,8 +5,9 @@ import type { FixedBackend } from "../test-support/fixed-backend";
 import type { ScreenRow } from "../test-support/screen-row";
 import { reachScreen, screens } from "../test-support/screens";
 
-// Every screen and main state of the table, checked by axe against WCAG 2.2 AA and for touch targets
-// of at least 48 x 48 px. An exception lives on its row with the reason it is acceptable.
+// Every screen and main state of the table, checked by axe against WCAG 2.2 AA, for touch targets of
+// at least 48 x 48 px, and for reflow on a 320 px wide phone. An exception lives on its row with the
+// reason it is acceptable.
 
 const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -99,5 +100,46 @@ for (const row of screens) {
       );
       expect(small).toEqual([]);
     });
+
+    test("fits a 320 px wide phone: nothing clipped or past the edge", async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await open(page, row);
+      expect(await reflowProblems(page)).toEqual([]);
+    });
+  });
+}
+
+/**
+ * What does not fit the viewport's width: the page scrolling sideways, a shown element reaching past
+ * either edge, an element that cuts its own text off, a field whose placeholder is cut. Scrolling
+ * boxes are allowed to hold more than they show.
+ */
+function reflowProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const problems: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === "string" ? `.${el.className.trim().split(/\s+/).join(".")}` : ""} "${(el.textContent ?? "").trim().slice(0, 30)}"`;
+    if (document.documentElement.scrollWidth > width + 1) problems.push("the page scrolls sideways");
+    const measure = document.createElement("canvas").getContext("2d");
+    for (const el of document.querySelectorAll("body *")) {
+      if (el.closest("svg") && el.tagName.toLowerCase() !== "svg") continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -1 || box.right > width + 1) problems.push(`${name(el)} reaches past the edge`);
+      const style = getComputedStyle(el);
+      const scrolls = /auto|scroll/.test(style.overflowX);
+      if (!scrolls && style.overflowX !== "visible" && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`${name(el)} cuts its content off`);
+      }
+      if (el instanceof HTMLInputElement && el.placeholder !== "" && el.value === "" && measure) {
+        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (measure.measureText(el.placeholder).width > room + 1)
+          problems.push(`${name(el)} cuts its placeholder`);
+      }
+    }
+    return problems;
   });
 }
