@@ -8,13 +8,17 @@ const client = new ApiClient("https://api.example.test", new PatientSession());
 
 describe("pathSegment", () => {
   it.each([
-    ["plain text", "b-17", "b-17"],
-    ["a number as written", new LosslessNumber("12345678901234567890"), "12345678901234567890"],
-    ["a slash", "a/b", "a%2Fb"],
-    ["query characters", "x?y=1&z#f", "x%3Fy%3D1%26z%23f"],
-    ["a percent sign", "100%", "100%25"],
-    ["spaces and non-ASCII text", "é क", "%C3%A9%20%E0%A4%95"],
-  ])("encodes %s", (_name, value, expected) => {
+    { name: "plain text", value: "b-17", expected: "b-17" },
+    {
+      name: "a number as written",
+      value: new LosslessNumber("12345678901234567890"),
+      expected: "12345678901234567890",
+    },
+    { name: "a slash", value: "a/b", expected: "a%2Fb" },
+    { name: "query characters", value: "x?y=1&z#f", expected: "x%3Fy%3D1%26z%23f" },
+    { name: "a percent sign", value: "100%", expected: "100%25" },
+    { name: "spaces and non-ASCII text", value: "é क", expected: "%C3%A9%20%E0%A4%95" },
+  ])("encodes $name", ({ value, expected }) => {
     expect(pathSegment(value)).toBe(expected);
   });
 

@@ -65,45 +65,50 @@ afterEach(() => {
 });
 
 describe("capture: services and permission", () => {
-  it.each<[string, FakeSetup, CaptureOutcome["kind"], string[]]>([
-    ["services off", { enabled: false }, "serviceDisabled", ["servicesEnabled"]],
-    [
-      "denied then granted at the prompt",
-      { current: "denied", asked: "whileInUse" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "askPermission", "takeFix 15000"],
-    ],
-    [
-      "denied at the prompt too",
-      { current: "denied", asked: "denied" },
-      "permissionDenied",
-      ["servicesEnabled", "currentPermission", "askPermission"],
-    ],
-    [
-      "denied, then blocked at the prompt",
-      { current: "denied", asked: "deniedForever" },
-      "permissionDeniedForever",
-      ["servicesEnabled", "currentPermission", "askPermission"],
-    ],
-    [
-      "already denied forever is never asked",
-      { current: "deniedForever" },
-      "permissionDeniedForever",
-      ["servicesEnabled", "currentPermission"],
-    ],
-    [
-      "undeterminable goes on to the fix",
-      { current: "unableToDetermine" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "takeFix 15000"],
-    ],
-    [
-      "granted always",
-      { current: "always" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "takeFix 15000"],
-    ],
-  ])("%s", async (_, setup, kind, expectedCalls) => {
+  it.each<{ name: string; setup: FakeSetup; kind: CaptureOutcome["kind"]; expectedCalls: string[] }>([
+    {
+      name: "services off",
+      setup: { enabled: false },
+      kind: "serviceDisabled",
+      expectedCalls: ["servicesEnabled"],
+    },
+    {
+      name: "denied then granted at the prompt",
+      setup: { current: "denied", asked: "whileInUse" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission", "takeFix 15000"],
+    },
+    {
+      name: "denied at the prompt too",
+      setup: { current: "denied", asked: "denied" },
+      kind: "permissionDenied",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission"],
+    },
+    {
+      name: "denied, then blocked at the prompt",
+      setup: { current: "denied", asked: "deniedForever" },
+      kind: "permissionDeniedForever",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission"],
+    },
+    {
+      name: "already denied forever is never asked",
+      setup: { current: "deniedForever" },
+      kind: "permissionDeniedForever",
+      expectedCalls: ["servicesEnabled", "currentPermission"],
+    },
+    {
+      name: "undeterminable goes on to the fix",
+      setup: { current: "unableToDetermine" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    },
+    {
+      name: "granted always",
+      setup: { current: "always" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    },
+  ])("$name", async ({ setup, kind, expectedCalls }) => {
     const { service, calls } = fakeLocation(setup);
     const outcome = await capture(service, findsPlace().geocoder, true);
     expect(outcome.kind).toBe(kind);
@@ -169,16 +174,16 @@ describe("capture: the address lookup", () => {
     expect(points).toEqual([]);
   });
 
-  it.each<[string, Geocoder["lookUpPlaces"]]>([
-    ["finds nothing", async () => []],
-    ["rejects", () => Promise.reject(new Error("grpc failed"))],
-    [
-      "throws before starting",
-      () => {
+  it.each<{ name: string; lookUp: Geocoder["lookUpPlaces"] }>([
+    { name: "finds nothing", lookUp: async () => [] },
+    { name: "rejects", lookUp: () => Promise.reject(new Error("grpc failed")) },
+    {
+      name: "throws before starting",
+      lookUp: () => {
         throw new Error("no geocoder");
       },
-    ],
-  ])("still captures without a place when the geocoder %s", async (_, lookUp) => {
+    },
+  ])("still captures without a place when the geocoder $name", async ({ lookUp }) => {
     const outcome = await capture(fakeLocation({}).service, fakeGeocoder(lookUp).geocoder, true);
     expect(outcome).toEqual({ kind: "captured", fix: mumbai, place: null });
   });

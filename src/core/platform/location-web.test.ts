@@ -44,11 +44,16 @@ describe("web location", () => {
     expect(await createWebLocation(geolocation, undefined).currentPermission()).toBe("unableToDetermine");
   });
 
-  it.each<[string, Answer, PermissionState, string]>([
-    ["a position", { fix: [1, 2] }, "granted", "whileInUse"],
-    ["a refusal", { errorCode: 1 }, "denied", "denied"],
-    ["a time-out after granting", { errorCode: 3 }, "granted", "whileInUse"],
-  ])("asks by requesting a position: %s gives %s", async (_, answer, after, permission) => {
+  it.each<{ name: string; answer: Answer; after: PermissionState; permission: string }>([
+    { name: "a position", answer: { fix: [1, 2] }, after: "granted", permission: "whileInUse" },
+    { name: "a refusal", answer: { errorCode: 1 }, after: "denied", permission: "denied" },
+    {
+      name: "a time-out after granting",
+      answer: { errorCode: 3 },
+      after: "granted",
+      permission: "whileInUse",
+    },
+  ])("asks by requesting a position: $name gives $permission", async ({ answer, after, permission }) => {
     const { geolocation } = fakeGeolocation(answer);
     expect(await createWebLocation(geolocation, permissionsIn(after)).askPermission()).toBe(permission);
   });
