@@ -22,14 +22,22 @@ describe("pathSegment", () => {
     expect(pathSegment(value)).toBe(expected);
   });
 
-  it.each([["."], [".."], [""]])("refuses %j, which would change the path", (value) => {
+  it.each([
+    { name: "a dot", value: "." },
+    { name: "two dots", value: ".." },
+    { name: "an empty value", value: "" },
+  ])("refuses $name, which would change the path", ({ value }) => {
     expect(() => pathSegment(value)).toThrow(ApiException);
   });
 
   it.each([
-    ["../../admin", "/api/v1/bookings/..%2F..%2Fadmin/tracking"],
-    ["1/cancel?x=", "/api/v1/bookings/1%2Fcancel%3Fx%3D/tracking"],
-  ])("keeps the hostile id %j inside its segment", (id, pathname) => {
+    { name: "climbing up", id: "../../admin", pathname: "/api/v1/bookings/..%2F..%2Fadmin/tracking" },
+    {
+      name: "another action and a query",
+      id: "1/cancel?x=",
+      pathname: "/api/v1/bookings/1%2Fcancel%3Fx%3D/tracking",
+    },
+  ])("keeps a hostile id $name inside its segment", ({ id, pathname }) => {
     const url = client.url(`/api/v1/bookings/${pathSegment(id)}/tracking`);
     expect(url.pathname).toBe(pathname);
     expect(url.search).toBe("");

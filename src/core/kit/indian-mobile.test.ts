@@ -24,13 +24,25 @@ describe("normaliseIndianMobile", () => {
 
 describe("liveValidationMessage", () => {
   it.each([
-    ["", null],
-    ["   ", null],
-    ["9", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-    ["987654321", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-    ["9876543210", null],
-    ["5876543210", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-  ])("%j", (input, expected) => {
+    { name: "an empty field", input: "", expected: null },
+    { name: "spaces only", input: "   ", expected: null },
+    {
+      name: "one digit",
+      input: "9",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+    {
+      name: "nine digits",
+      input: "987654321",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+    { name: "a valid number", input: "9876543210", expected: null },
+    {
+      name: "ten digits starting with 5",
+      input: "5876543210",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+  ])("$name", ({ input, expected }) => {
     expect(liveValidationMessage(input)).toBe(expected);
   });
 });

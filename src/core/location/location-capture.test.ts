@@ -190,14 +190,19 @@ describe("capture: the address lookup", () => {
 });
 
 describe("streetLine", () => {
-  it.each<[string, string, string]>([
-    ["12", "MG Road", "12 MG Road"],
-    ["", "MG Road", "MG Road"],
-    ["12", "", "12"],
-    ["", "   ", ""],
-    ["  ", "  ", ""],
-    [" 4B", "Hill Rd ", " 4B Hill Rd "],
-  ])("number %j and street %j give %j", (streetNumber, street, expected) => {
+  it.each([
+    { name: "number and street", streetNumber: "12", street: "MG Road", expected: "12 MG Road" },
+    { name: "no number", streetNumber: "", street: "MG Road", expected: "MG Road" },
+    { name: "no street", streetNumber: "12", street: "", expected: "12" },
+    { name: "a blank street", streetNumber: "", street: "   ", expected: "" },
+    { name: "both blank", streetNumber: "  ", street: "  ", expected: "" },
+    {
+      name: "padded parts kept as written",
+      streetNumber: " 4B",
+      street: "Hill Rd ",
+      expected: " 4B Hill Rd ",
+    },
+  ])("$name", ({ streetNumber, street, expected }) => {
     expect(streetLine({ ...emptyPlace(), streetNumber, street })).toBe(expected);
   });
 });
@@ -216,14 +221,34 @@ describe("captureFailureText", () => {
     failed: (error) => `failed: ${error}`,
   };
 
-  it.each<[CaptureOutcome, string | null, string | null]>([
-    [{ kind: "captured", fix: mumbai, place: null }, null, null],
-    [{ kind: "serviceDisabled" }, "off", "off"],
-    [{ kind: "permissionDenied" }, "denied", "denied"],
-    [{ kind: "permissionDeniedForever" }, "blocked", "denied"],
-    [{ kind: "timedOut", error: "took too long" }, "no fix", "failed: took too long"],
-    [{ kind: "failed", error: "boom" }, "manual", "failed: boom"],
-  ])("%o", (outcome, strictText, plainText) => {
+  it.each<{ name: string; outcome: CaptureOutcome; strictText: string | null; plainText: string | null }>([
+    {
+      name: "captured",
+      outcome: { kind: "captured", fix: mumbai, place: null },
+      strictText: null,
+      plainText: null,
+    },
+    { name: "services off", outcome: { kind: "serviceDisabled" }, strictText: "off", plainText: "off" },
+    { name: "denied", outcome: { kind: "permissionDenied" }, strictText: "denied", plainText: "denied" },
+    {
+      name: "denied forever, told as denied without its own text",
+      outcome: { kind: "permissionDeniedForever" },
+      strictText: "blocked",
+      plainText: "denied",
+    },
+    {
+      name: "timed out, told as failed without its own text",
+      outcome: { kind: "timedOut", error: "took too long" },
+      strictText: "no fix",
+      plainText: "failed: took too long",
+    },
+    {
+      name: "failed",
+      outcome: { kind: "failed", error: "boom" },
+      strictText: "manual",
+      plainText: "failed: boom",
+    },
+  ])("$name", ({ outcome, strictText, plainText }) => {
     expect(captureFailureText(outcome, strict)).toBe(strictText);
     expect(captureFailureText(outcome, plain)).toBe(plainText);
   });
