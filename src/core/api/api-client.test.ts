@@ -80,6 +80,24 @@ describe("ApiClient answers", () => {
     expect(await newClient().get("/api/v1/x")).toEqual(expected);
   });
 
+  it.each([
+    { name: "200, the first success", status: 200, outcome: "answered" },
+    { name: "299, the last success", status: 299, outcome: "answered" },
+    { name: "300, the first refusal", status: 300, outcome: "moved" },
+  ])("takes $name by its status", async ({ status, outcome }) => {
+    handler = answer(status, '{"error":"moved"}');
+    const call = newClient().get("/api/v1/x");
+    expect(await call.then(() => "answered", String)).toBe(outcome);
+  });
+
+  it("refuses 199, the status just below success", async () => {
+    // fetch waits past a 1xx for the final answer and Response cannot be built with one, so this
+    // edge can only come through the transport.
+    const reply = { status: 199, arrayBuffer: async () => new TextEncoder().encode("{}").buffer };
+    const client = new ApiClient(baseUrl, new PatientSession(), async () => reply as unknown as Response);
+    expect(String(await failure(client.get("/api/v1/x")))).toBe("Request failed (199)");
+  });
+
   it("keeps integers and reals apart and big ids exact", async () => {
     handler = answer(200, '{"count":7,"eta_min":7.0,"fee":450.0,"id":12345678901234567890}');
     const result = await newClient().get("/api/v1/x");

@@ -147,6 +147,16 @@ describe("capture: the fix", () => {
     expect(settled?.kind).toBe("timedOut");
   });
 
+  it.each([
+    { name: "arrives", fix: () => Promise.resolve(mumbai), kind: "captured" },
+    { name: "fails", fix: () => Promise.reject(new Error("Position unavailable")), kind: "failed" },
+  ])("releases the 15-second limit once the fix $name", async ({ fix, kind }) => {
+    vi.useFakeTimers();
+    const outcome = await capture(fakeLocation({ fix }).service, findsPlace().geocoder, false);
+    expect(outcome.kind).toBe(kind);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("gives failed with the error text for any other error", async () => {
     const { service } = fakeLocation({ fix: () => Promise.reject(new Error("Position unavailable")) });
     expect(await capture(service, findsPlace().geocoder, true)).toEqual({
