@@ -161,6 +161,18 @@ describe("parseIsoTimestamp accepts", () => {
       utcMillis: Date.UTC(2025, 2, 5, 21, 7),
     },
     {
+      name: "the largest offset hour",
+      text: "2025-03-05T21:07:00+23:00",
+      offsetMinutes: 1380,
+      utcMillis: Date.UTC(2025, 2, 4, 22, 7),
+    },
+    {
+      name: "the largest offset minute",
+      text: "2025-03-05T21:07:00-05:59",
+      offsetMinutes: -359,
+      utcMillis: Date.UTC(2025, 2, 6, 3, 6),
+    },
+    {
       name: "a space, a fraction and an offset",
       text: "2025-03-05 21:07:00.5+05:30",
       offsetMinutes: 330,

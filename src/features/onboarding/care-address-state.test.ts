@@ -3,6 +3,7 @@ import type { PlaceFill } from "./care-address";
 import {
   type CareAddressEvent,
   type CareAddressField,
+  type CareAddressState,
   careAddressReducer,
   initialCareAddressState,
   locationCardLine,
@@ -51,6 +52,30 @@ describe("care address step state", () => {
     );
     expect([state.line1, state.line2, state.summary]).toEqual([line1, line2, place.summary]);
     expect(state.detecting).toBe(true);
+  });
+
+  it.each<{ name: string; events: CareAddressEvent[]; expected: Partial<CareAddressState> }>([
+    {
+      name: "a chosen label",
+      events: [{ type: "labelChosen", label: "Other" }],
+      expected: { label: "Other" },
+    },
+    {
+      name: "a fix without a place",
+      events: [{ type: "detectStarted" }, { type: "fixOnly", summary: "19.0760, 72.8777" }],
+      expected: { summary: "19.0760, 72.8777", detecting: true },
+    },
+    {
+      name: "the end of a detection",
+      events: [
+        { type: "detectStarted" },
+        { type: "fixOnly", summary: "19.0760, 72.8777" },
+        { type: "detectEnded" },
+      ],
+      expected: { summary: "19.0760, 72.8777", detecting: false },
+    },
+  ])("$name changes nothing else", ({ events, expected }) => {
+    expect(run(...events)).toEqual({ ...opened, ...expected });
   });
 
   it.each<{ name: string; field: CareAddressField; error: string | null }>([

@@ -32,6 +32,16 @@ describe("applyContactReply", () => {
       fields: { name: "Kate", phone: "98765" },
     },
     {
+      name: "a ten-digit number that is not Indian",
+      reply: { phone: "5876543210" },
+      fields: { name: "Typed Name", phone: "5876543210" },
+    },
+    {
+      name: "a foreign number of ten characters with its +",
+      reply: { phone: "+1 415 555 01" },
+      fields: { name: "Typed Name", phone: "+141555501" },
+    },
+    {
       name: "a long number that is not Indian",
       reply: { phone: "1234567890123" },
       fields: { name: "Typed Name", phone: "1234567890123" },

@@ -41,6 +41,17 @@ describe("emergency contact step state", () => {
   });
 });
 
+describe("emergency contact relationship", () => {
+  it("a chosen relationship replaces the opened one and leaves fields and errors alone", () => {
+    const before = run({ type: "typed", field: "phone", text: "98" }, refused);
+    expect(emergencyContactReducer(before, { type: "relationshipChosen", relationship: "Spouse" })).toEqual({
+      ...before,
+      relationship: "Spouse",
+    });
+    expect(before.relationship).toBe("Mother");
+  });
+});
+
 describe("broadcastContactName", () => {
   it.each([
     { name: "a padded name", contact: "  Rohan Mehta ", shown: "Rohan Mehta" },

@@ -144,6 +144,16 @@ describe("applyDraft", () => {
       expected: { latitude: 19.5, longitude: -72.25 },
     },
     {
+      name: "coordinates as text with exponents",
+      address: '{"latitude": "1.9076e1", "longitude": "-7.28777E+1"}',
+      expected: { latitude: 19.076, longitude: -72.8777 },
+    },
+    {
+      name: "coordinates as text with a negative exponent and a leading point",
+      address: '{"latitude": "1905e-2", "longitude": ".25"}',
+      expected: { latitude: 19.05, longitude: 0.25 },
+    },
+    {
       name: "coordinates that are no number",
       address: '{"latitude": "north", "longitude": "0x10"}',
       expected: { latitude: null, longitude: null },
@@ -223,6 +233,30 @@ describe("draftBody", () => {
     });
   });
 
+  it("trims every typed part of the address", () => {
+    const body = draftBody({
+      ...emptyDraft(),
+      addressLabel: "Work",
+      line1: " Flat 4 ",
+      line2: " Bandra ",
+      landmark: " Near park ",
+      city: " Mumbai ",
+      state: " MH ",
+      postalCode: " 400050 ",
+    });
+    expect(body.address).toEqual({
+      label: "Work",
+      line1: "Flat 4",
+      line2: "Bandra",
+      landmark: "Near park",
+      city: "Mumbai",
+      state: "MH",
+      postal_code: "400050",
+      latitude: null,
+      longitude: null,
+    });
+  });
+
   it("leaves out the address when the lines are blank, even with coordinates", () => {
     const body = draftBody({
       ...emptyDraft(),
@@ -265,6 +299,12 @@ describe("completion check", () => {
     {
       name: "the emergency name",
       change: { emergencyContactName: "" },
+      items: ["emergencyContact"],
+      step: 2,
+    },
+    {
+      name: "an emergency name of spaces only",
+      change: { emergencyContactName: "   " },
       items: ["emergencyContact"],
       step: 2,
     },

@@ -56,6 +56,24 @@ describe("mobile number screen state", () => {
     expect(numberMessage(state)).toBe(message);
   });
 
+  // The Continue button is disabled while busy: that is what keeps a second request from going out.
+  it.each<{ name: string; events: MobileNumberEvent[]; busy: boolean }>([
+    { name: "a code request", events: [{ type: "requesting" }], busy: true },
+    {
+      name: "typing during the request",
+      events: [{ type: "requesting" }, { type: "typed", text: "98" }],
+      busy: true,
+    },
+    {
+      name: "a failure before it settles",
+      events: [{ type: "requesting" }, { type: "failed", message: "Cannot reach" }],
+      busy: true,
+    },
+    { name: "the request settled", events: [{ type: "requesting" }, { type: "settled" }], busy: false },
+  ])("is busy after $name: $busy", ({ events, busy }) => {
+    expect(run({ type: "typed", text: "9876543210" }, ...events).busy).toBe(busy);
+  });
+
   it("keeps a request error over later typing until the next request", () => {
     const failed = run(
       { type: "typed", text: "9876543210" },
