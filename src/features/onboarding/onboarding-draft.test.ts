@@ -149,8 +149,8 @@ describe("applyDraft", () => {
       expected: { latitude: 19.076, longitude: -72.8777 },
     },
     {
-      name: "coordinates as text with a negative exponent and a leading point",
-      address: '{"latitude": "1905e-2", "longitude": ".25"}',
+      name: "coordinates as text with a two-digit negative exponent and a leading point",
+      address: '{"latitude": "190500e-04", "longitude": ".25"}',
       expected: { latitude: 19.05, longitude: 0.25 },
     },
     {
