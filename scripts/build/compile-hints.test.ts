@@ -7,25 +7,33 @@ import { compileHint, compileHints, firstScreenFiles } from "./compile-hints";
 
 describe("first screen chunks", () => {
   const chunk = (imports: string[], isEntry = false) => ({ isEntry, imports });
-  it.each([
-    ["the entry alone", { "index.js": chunk([], true), "lazy.js": chunk([]) }, ["index.js"]],
-    [
-      "static imports, however deep",
-      {
+  it.each<{ name: string; chunks: Parameters<typeof firstScreenFiles>[0]; expected: string[] }>([
+    {
+      name: "the entry alone",
+      chunks: { "index.js": chunk([], true), "lazy.js": chunk([]) },
+      expected: ["index.js"],
+    },
+    {
+      name: "static imports, however deep",
+      chunks: {
         "index.js": chunk(["a.js"], true),
         "a.js": chunk(["b.js"]),
         "b.js": chunk([]),
         "lazy.js": chunk(["a.js"]),
       },
-      ["index.js", "a.js", "b.js"],
-    ],
-    [
-      "a cycle ends",
-      { "index.js": chunk(["a.js"], true), "a.js": chunk(["index.js"]) },
-      ["index.js", "a.js"],
-    ],
-    ["an import outside the bundle is skipped", { "index.js": chunk(["external"], true) }, ["index.js"]],
-  ])("%s", (_name, chunks, expected) => {
+      expected: ["index.js", "a.js", "b.js"],
+    },
+    {
+      name: "a cycle ends",
+      chunks: { "index.js": chunk(["a.js"], true), "a.js": chunk(["index.js"]) },
+      expected: ["index.js", "a.js"],
+    },
+    {
+      name: "an import outside the bundle is skipped",
+      chunks: { "index.js": chunk(["external"], true) },
+      expected: ["index.js"],
+    },
+  ])("$name", ({ chunks, expected }) => {
     expect([...firstScreenFiles(chunks)]).toEqual(expected);
   });
 });

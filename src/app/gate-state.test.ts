@@ -4,63 +4,78 @@ import { type GateEvent, type GateScreen, gateReducer, gateScreen, initialGateSt
 const stateAfter = (...events: GateEvent[]) => events.reduce(gateReducer, initialGateState);
 
 describe("session gate", () => {
-  it.each<[string, GateEvent[], boolean, GateScreen]>([
-    ["loading until the restore finishes", [], true, "loading"],
-    ["restored, onboarding done", [{ type: "restored", usable: true }], true, "shell"],
-    ["restored, onboarding not done", [{ type: "restored", usable: true }], false, "onboarding"],
-    ["no usable session", [{ type: "restored", usable: false }], true, "number"],
-    [
-      "a code was requested",
-      [
+  it.each<{ name: string; events: GateEvent[]; onboarded: boolean; screen: GateScreen }>([
+    { name: "loading until the restore finishes", events: [], onboarded: true, screen: "loading" },
+    {
+      name: "restored, onboarding done",
+      events: [{ type: "restored", usable: true }],
+      onboarded: true,
+      screen: "shell",
+    },
+    {
+      name: "restored, onboarding not done",
+      events: [{ type: "restored", usable: true }],
+      onboarded: false,
+      screen: "onboarding",
+    },
+    {
+      name: "no usable session",
+      events: [{ type: "restored", usable: false }],
+      onboarded: true,
+      screen: "number",
+    },
+    {
+      name: "a code was requested",
+      events: [
         { type: "restored", usable: false },
         { type: "codeRequested", phone: "9876543210", isNewUser: true },
       ],
-      false,
-      "code",
-    ],
-    [
-      "change number returns to the number screen",
-      [
+      onboarded: false,
+      screen: "code",
+    },
+    {
+      name: "change number returns to the number screen",
+      events: [
         { type: "restored", usable: false },
         { type: "codeRequested", phone: "9876543210", isNewUser: false },
         { type: "changeNumber" },
       ],
-      false,
-      "number",
-    ],
-    [
-      "verified, onboarding not done",
-      [
+      onboarded: false,
+      screen: "number",
+    },
+    {
+      name: "verified, onboarding not done",
+      events: [
         { type: "restored", usable: false },
         { type: "codeRequested", phone: "9876543210", isNewUser: true },
         { type: "verified" },
       ],
-      false,
-      "onboarding",
-    ],
-    [
-      "verified, onboarding done",
-      [
+      onboarded: false,
+      screen: "onboarding",
+    },
+    {
+      name: "verified, onboarding done",
+      events: [
         { type: "restored", usable: false },
         { type: "codeRequested", phone: "9876543210", isNewUser: false },
         { type: "verified" },
       ],
-      true,
-      "shell",
-    ],
-    [
-      "signed out from onboarding",
-      [{ type: "restored", usable: true }, { type: "signedOut" }],
-      false,
-      "number",
-    ],
-    [
-      "signed out from the shell",
-      [{ type: "restored", usable: true }, { type: "signedOut" }],
-      true,
-      "number",
-    ],
-  ])("%s", (_name, events, onboarded, screen) => {
+      onboarded: true,
+      screen: "shell",
+    },
+    {
+      name: "signed out from onboarding",
+      events: [{ type: "restored", usable: true }, { type: "signedOut" }],
+      onboarded: false,
+      screen: "number",
+    },
+    {
+      name: "signed out from the shell",
+      events: [{ type: "restored", usable: true }, { type: "signedOut" }],
+      onboarded: true,
+      screen: "number",
+    },
+  ])("$name", ({ events, onboarded, screen }) => {
     expect(gateScreen(stateAfter(...events), onboarded)).toBe(screen);
   });
 

@@ -8,16 +8,16 @@ function clientAnswering(answer: () => Promise<JsonMap>): ApiClient {
 }
 
 describe("loadServices", () => {
-  it.each<[string, string, unknown]>([
-    [
-      "objects in order, others skipped",
-      '{"items":[{"code":"a"},3,null,{"code":"b"}]}',
-      [{ code: "a" }, { code: "b" }],
-    ],
-    ["missing items is an empty list", "{}", []],
-    ["null items is an empty list", '{"items":null}', []],
-    ["items that is not a list fails", '{"items":{"code":"a"}}', null],
-  ])("%s", async (_name, body, expected) => {
+  it.each([
+    {
+      name: "objects in order, others skipped",
+      body: '{"items":[{"code":"a"},3,null,{"code":"b"}]}',
+      expected: [{ code: "a" }, { code: "b" }],
+    },
+    { name: "missing items is an empty list", body: "{}", expected: [] },
+    { name: "null items is an empty list", body: '{"items":null}', expected: [] },
+    { name: "items that is not a list fails", body: '{"items":{"code":"a"}}', expected: null },
+  ])("$name", async ({ body, expected }) => {
     const client = clientAnswering(async () => parseJson(body) as JsonMap);
     expect(await loadServices(client)).toEqual(expected);
   });

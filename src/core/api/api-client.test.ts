@@ -66,13 +66,36 @@ async function failure(call: Promise<JsonMap>): Promise<unknown> {
 
 describe("ApiClient answers", () => {
   it.each([
-    ["204 with an empty body", 204, "", {}],
-    ["200 with a JSON array", 200, "[1,2]", {}],
-    ["200 with a JSON string", 200, '"hello"', {}],
-    ["201 with an object", 201, '{"id":"b-1","ok":true}', { id: "b-1", ok: true }],
-  ])("%s succeeds with the object or an empty map", async (_name, status, body, expected) => {
+    { name: "204 with an empty body", status: 204, body: "", expected: {} },
+    { name: "200 with a JSON array", status: 200, body: "[1,2]", expected: {} },
+    { name: "200 with a JSON string", status: 200, body: '"hello"', expected: {} },
+    {
+      name: "201 with an object",
+      status: 201,
+      body: '{"id":"b-1","ok":true}',
+      expected: { id: "b-1", ok: true },
+    },
+  ])("$name succeeds with the object or an empty map", async ({ status, body, expected }) => {
     handler = answer(status, body);
     expect(await newClient().get("/api/v1/x")).toEqual(expected);
+  });
+
+  it.each([
+    { name: "200, the first success", status: 200, outcome: "answered" },
+    { name: "299, the last success", status: 299, outcome: "answered" },
+    { name: "300, the first refusal", status: 300, outcome: "moved" },
+  ])("takes $name by its status", async ({ status, outcome }) => {
+    handler = answer(status, '{"error":"moved"}');
+    const call = newClient().get("/api/v1/x");
+    expect(await call.then(() => "answered", String)).toBe(outcome);
+  });
+
+  it("refuses 199, the status just below success", async () => {
+    // fetch waits past a 1xx for the final answer and Response cannot be built with one, so this
+    // edge can only come through the transport.
+    const reply = { status: 199, arrayBuffer: async () => new TextEncoder().encode("{}").buffer };
+    const client = new ApiClient(baseUrl, new PatientSession(), async () => reply as unknown as Response);
+    expect(String(await failure(client.get("/api/v1/x")))).toBe("Request failed (199)");
   });
 
   it("keeps integers and reals apart and big ids exact", async () => {
@@ -86,15 +109,20 @@ describe("ApiClient answers", () => {
   });
 
   it.each([
-    ["error text", 400, '{"error":"Invalid code"}', "Invalid code"],
-    ["error null", 400, '{"error":null}', "Request failed (400)"],
-    ["detail only", 400, '{"detail":"nope","message":"no"}', "Request failed (400)"],
-    ["error as a number, digits as written", 422, '{"error":42.50}', "42.50"],
-    ["error as an object", 409, '{"error":{"code":1}}', '{"code":1}'],
-    ["an array body", 404, "[]", "Request failed (404)"],
-    ["an empty 401", 401, "", "Request failed (401)"],
-    ["an empty 403", 403, "", "Request failed (403)"],
-  ])("a refusal with %s is reported by its message", async (_name, status, body, message) => {
+    { name: "error text", status: 400, body: '{"error":"Invalid code"}', message: "Invalid code" },
+    { name: "error null", status: 400, body: '{"error":null}', message: "Request failed (400)" },
+    {
+      name: "detail only",
+      status: 400,
+      body: '{"detail":"nope","message":"no"}',
+      message: "Request failed (400)",
+    },
+    { name: "error as a number, digits as written", status: 422, body: '{"error":42.50}', message: "42.50" },
+    { name: "error as an object", status: 409, body: '{"error":{"code":1}}', message: '{"code":1}' },
+    { name: "an array body", status: 404, body: "[]", message: "Request failed (404)" },
+    { name: "an empty 401", status: 401, body: "", message: "Request failed (401)" },
+    { name: "an empty 403", status: 403, body: "", message: "Request failed (403)" },
+  ])("a refusal with $name is reported by its message", async ({ status, body, message }) => {
     handler = answer(status, body);
     const error = await failure(newClient().get("/api/v1/x"));
     expect(error).toBeInstanceOf(ApiException);
@@ -103,17 +131,17 @@ describe("ApiClient answers", () => {
   });
 
   it.each([
-    ["a 500 HTML page", 500, "<html><body>Internal error</body></html>"],
-    ["a 200 that is not JSON", 200, "ok"],
-    ["a 200 with trailing garbage", 200, '{"a":1} x'],
-    ["a body of white space only", 200, "  "],
-    [
-      "a 200 that is not UTF-8",
-      200,
-      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
-    ],
-    ["a 400 that is not UTF-8", 400, Buffer.from([0xc3, 0x28])],
-  ])("%s is an invalid response", async (_name, status, body) => {
+    { name: "a 500 HTML page", status: 500, body: "<html><body>Internal error</body></html>" },
+    { name: "a 200 that is not JSON", status: 200, body: "ok" },
+    { name: "a 200 with trailing garbage", status: 200, body: '{"a":1} x' },
+    { name: "a body of white space only", status: 200, body: "  " },
+    {
+      name: "a 200 that is not UTF-8",
+      status: 200,
+      body: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+    },
+    { name: "a 400 that is not UTF-8", status: 400, body: Buffer.from([0xc3, 0x28]) },
+  ])("$name is an invalid response", async ({ status, body }) => {
     handler = answer(status, body, "text/html");
     const error = await failure(newClient().get("/api/v1/x"));
     expect(error).toBeInstanceOf(ApiException);
@@ -173,10 +201,14 @@ describe("ApiClient requests", () => {
   });
 
   it.each([
-    ["a query string", "/api/v1/providers?type=doctor&q=a%20b", "/api/v1/providers?type=doctor&q=a%20b"],
-    ["a space in the path", "/api/v1/find me", "/api/v1/find%20me"],
-    ["non-ASCII text in the path", "/api/v1/é", "/api/v1/%C3%A9"],
-  ])("sends %s as composed", async (_name, path, expected) => {
+    {
+      name: "a query string",
+      path: "/api/v1/providers?type=doctor&q=a%20b",
+      expected: "/api/v1/providers?type=doctor&q=a%20b",
+    },
+    { name: "a space in the path", path: "/api/v1/find me", expected: "/api/v1/find%20me" },
+    { name: "non-ASCII text in the path", path: "/api/v1/é", expected: "/api/v1/%C3%A9" },
+  ])("sends $name as composed", async ({ path, expected }) => {
     handler = answer(200, "{}");
     await newClient().get(path);
     expect(received[0]?.url).toBe(expected);

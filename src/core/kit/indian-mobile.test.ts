@@ -3,34 +3,46 @@ import { filterNumberInput, liveValidationMessage, normaliseIndianMobile } from 
 
 describe("normaliseIndianMobile", () => {
   it.each([
-    ["plain", "9876543210", "9876543210"],
-    ["+91 and a hyphen", "+91 98765-43210", "9876543210"],
-    ["leading 0, eleven digits", "09876543210", "9876543210"],
-    ["leading 91, twelve digits", "919876543210", "9876543210"],
-    ["ten digits that begin with 91 keep them", "9198765432", "9198765432"],
-    ["spaces and brackets", "(987) 654 3210", "9876543210"],
-    ["first digit 6", "6000000000", "6000000000"],
-    ["+91 0 prefix both dropped", "+91 09876543210", null],
-    ["first digit 5", "5876543210", null],
-    ["five digits", "98765", null],
-    ["eleven digits without a 0", "98765432101", null],
-    ["empty", "", null],
-    ["letters only", "abc", null],
-    ["0 then 91 twelve digits", "091987654321", null],
-  ])("%s", (_case, input, expected) => {
+    { name: "plain", input: "9876543210", expected: "9876543210" },
+    { name: "+91 and a hyphen", input: "+91 98765-43210", expected: "9876543210" },
+    { name: "leading 0, eleven digits", input: "09876543210", expected: "9876543210" },
+    { name: "leading 91, twelve digits", input: "919876543210", expected: "9876543210" },
+    { name: "ten digits that begin with 91 keep them", input: "9198765432", expected: "9198765432" },
+    { name: "spaces and brackets", input: "(987) 654 3210", expected: "9876543210" },
+    { name: "first digit 6", input: "6000000000", expected: "6000000000" },
+    { name: "+91 0 prefix both dropped", input: "+91 09876543210", expected: null },
+    { name: "first digit 5", input: "5876543210", expected: null },
+    { name: "five digits", input: "98765", expected: null },
+    { name: "eleven digits without a 0", input: "98765432101", expected: null },
+    { name: "empty", input: "", expected: null },
+    { name: "letters only", input: "abc", expected: null },
+    { name: "0 then 91 twelve digits", input: "091987654321", expected: null },
+  ])("$name", ({ input, expected }) => {
     expect(normaliseIndianMobile(input)).toBe(expected);
   });
 });
 
 describe("liveValidationMessage", () => {
   it.each([
-    ["", null],
-    ["   ", null],
-    ["9", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-    ["987654321", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-    ["9876543210", null],
-    ["5876543210", "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9."],
-  ])("%j", (input, expected) => {
+    { name: "an empty field", input: "", expected: null },
+    { name: "spaces only", input: "   ", expected: null },
+    {
+      name: "one digit",
+      input: "9",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+    {
+      name: "nine digits",
+      input: "987654321",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+    { name: "a valid number", input: "9876543210", expected: null },
+    {
+      name: "ten digits starting with 5",
+      input: "5876543210",
+      expected: "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.",
+    },
+  ])("$name", ({ input, expected }) => {
     expect(liveValidationMessage(input)).toBe(expected);
   });
 });

@@ -12,44 +12,192 @@ const fields = (
 ): DateTimeFields => ({ year, month, day, hour, minute, second, millisecond });
 
 describe("parseIsoTimestamp accepts", () => {
-  it.each<[string, DateTimeFields, string, boolean]>([
-    ["2025-03-05", fields(2025, 3, 5), "", false],
-    ["2025-03-05T21:07", fields(2025, 3, 5, 21, 7), "", true],
-    ["2025-03-05T21:07:09", fields(2025, 3, 5, 21, 7, 9), "", true],
-    ["2025-03-05 21:07:09", fields(2025, 3, 5, 21, 7, 9), "", true],
-    ["2025-03-05t21:07:09", fields(2025, 3, 5, 21, 7, 9), "", true],
-    ["2025-03-05T21:07:09.5", fields(2025, 3, 5, 21, 7, 9, 500), "5", true],
-    ["2025-03-05T21:07:09.123", fields(2025, 3, 5, 21, 7, 9, 123), "123", true],
-    ["2025-03-05T21:07:09.123456789", fields(2025, 3, 5, 21, 7, 9, 123), "123456789", true],
-    ["2025-03-05T21:07:09.999999", fields(2025, 3, 5, 21, 7, 9, 999), "999999", true],
-    ["2024-02-29T00:00:00", fields(2024, 2, 29), "", true],
-    ["2000-02-29", fields(2000, 2, 29), "", false],
-    ["0001-01-01", fields(1, 1, 1), "", false],
-    ["9999-12-31T23:59:59", fields(9999, 12, 31, 23, 59, 59), "", true],
-  ])("%s as written", (text, written, fraction, hasTime) => {
+  it.each([
+    { name: "a date", text: "2025-03-05", written: fields(2025, 3, 5), fraction: "", hasTime: false },
+    {
+      name: "hours and minutes",
+      text: "2025-03-05T21:07",
+      written: fields(2025, 3, 5, 21, 7),
+      fraction: "",
+      hasTime: true,
+    },
+    {
+      name: "seconds",
+      text: "2025-03-05T21:07:09",
+      written: fields(2025, 3, 5, 21, 7, 9),
+      fraction: "",
+      hasTime: true,
+    },
+    {
+      name: "a space for the T",
+      text: "2025-03-05 21:07:09",
+      written: fields(2025, 3, 5, 21, 7, 9),
+      fraction: "",
+      hasTime: true,
+    },
+    {
+      name: "a lower-case t",
+      text: "2025-03-05t21:07:09",
+      written: fields(2025, 3, 5, 21, 7, 9),
+      fraction: "",
+      hasTime: true,
+    },
+    {
+      name: "a one-digit fraction",
+      text: "2025-03-05T21:07:09.5",
+      written: fields(2025, 3, 5, 21, 7, 9, 500),
+      fraction: "5",
+      hasTime: true,
+    },
+    {
+      name: "milliseconds",
+      text: "2025-03-05T21:07:09.123",
+      written: fields(2025, 3, 5, 21, 7, 9, 123),
+      fraction: "123",
+      hasTime: true,
+    },
+    {
+      name: "nanoseconds, cut to milliseconds",
+      text: "2025-03-05T21:07:09.123456789",
+      written: fields(2025, 3, 5, 21, 7, 9, 123),
+      fraction: "123456789",
+      hasTime: true,
+    },
+    {
+      name: "microseconds, not rounded up",
+      text: "2025-03-05T21:07:09.999999",
+      written: fields(2025, 3, 5, 21, 7, 9, 999),
+      fraction: "999999",
+      hasTime: true,
+    },
+    {
+      name: "29 February of a leap year, with a time",
+      text: "2024-02-29T00:00:00",
+      written: fields(2024, 2, 29),
+      fraction: "",
+      hasTime: true,
+    },
+    {
+      name: "29 February of a 400th year",
+      text: "2000-02-29",
+      written: fields(2000, 2, 29),
+      fraction: "",
+      hasTime: false,
+    },
+    { name: "the first day", text: "0001-01-01", written: fields(1, 1, 1), fraction: "", hasTime: false },
+    {
+      name: "the last second",
+      text: "9999-12-31T23:59:59",
+      written: fields(9999, 12, 31, 23, 59, 59),
+      fraction: "",
+      hasTime: true,
+    },
+  ])("$name as written", ({ text, written, fraction, hasTime }) => {
     const parsed = parseIsoTimestamp(text);
     expect(parsed).toMatchObject({ written, fraction, hasTime, hasZone: false, offsetMinutes: 0 });
     expect(parsed?.utcMillis).toBeUndefined();
   });
 
-  it.each<[string, number, number]>([
-    ["2025-03-05T21:07:00Z", 0, Date.UTC(2025, 2, 5, 21, 7)],
-    ["2025-03-05T21:07:00z", 0, Date.UTC(2025, 2, 5, 21, 7)],
-    ["2025-03-05T21:07Z", 0, Date.UTC(2025, 2, 5, 21, 7)],
-    ["2025-03-05T21:07:00.250Z", 0, Date.UTC(2025, 2, 5, 21, 7, 0, 250)],
-    ["2025-03-05T21:07:00+05:30", 330, Date.UTC(2025, 2, 5, 15, 37)],
-    ["2025-03-05T21:07:00+0530", 330, Date.UTC(2025, 2, 5, 15, 37)],
-    ["2025-03-05T21:07:00+05", 300, Date.UTC(2025, 2, 5, 16, 7)],
-    ["2025-03-05T01:00:00+05:30", 330, Date.UTC(2025, 2, 4, 19, 30)],
-    ["2025-03-05T21:07:00-08:00", -480, Date.UTC(2025, 2, 6, 5, 7)],
-    ["2025-03-05T21:07:00+00:00", 0, Date.UTC(2025, 2, 5, 21, 7)],
-    ["2025-03-05T21:07:00-00:00", 0, Date.UTC(2025, 2, 5, 21, 7)],
-    ["2025-03-05 21:07:00.5+05:30", 330, Date.UTC(2025, 2, 5, 15, 37, 0, 500)],
-    ["1970-01-01T00:00:00Z", 0, 0],
-    ["1969-12-31T23:59:59.999Z", 0, -1],
-    ["2024-02-29T12:00:00Z", 0, Date.UTC(2024, 1, 29, 12)],
-    ["2100-03-01T00:00:00Z", 0, Date.UTC(2100, 2, 1)],
-  ])("%s with its zone", (text, offsetMinutes, utcMillis) => {
+  it.each([
+    { name: "Z", text: "2025-03-05T21:07:00Z", offsetMinutes: 0, utcMillis: Date.UTC(2025, 2, 5, 21, 7) },
+    {
+      name: "a lower-case z",
+      text: "2025-03-05T21:07:00z",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2025, 2, 5, 21, 7),
+    },
+    {
+      name: "Z without seconds",
+      text: "2025-03-05T21:07Z",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2025, 2, 5, 21, 7),
+    },
+    {
+      name: "Z after a fraction",
+      text: "2025-03-05T21:07:00.250Z",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2025, 2, 5, 21, 7, 0, 250),
+    },
+    {
+      name: "India's offset",
+      text: "2025-03-05T21:07:00+05:30",
+      offsetMinutes: 330,
+      utcMillis: Date.UTC(2025, 2, 5, 15, 37),
+    },
+    {
+      name: "an offset without colon",
+      text: "2025-03-05T21:07:00+0530",
+      offsetMinutes: 330,
+      utcMillis: Date.UTC(2025, 2, 5, 15, 37),
+    },
+    {
+      name: "an offset of hours only",
+      text: "2025-03-05T21:07:00+05",
+      offsetMinutes: 300,
+      utcMillis: Date.UTC(2025, 2, 5, 16, 7),
+    },
+    {
+      name: "an offset that moves to the day before",
+      text: "2025-03-05T01:00:00+05:30",
+      offsetMinutes: 330,
+      utcMillis: Date.UTC(2025, 2, 4, 19, 30),
+    },
+    {
+      name: "a negative offset that moves to the day after",
+      text: "2025-03-05T21:07:00-08:00",
+      offsetMinutes: -480,
+      utcMillis: Date.UTC(2025, 2, 6, 5, 7),
+    },
+    {
+      name: "+00:00",
+      text: "2025-03-05T21:07:00+00:00",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2025, 2, 5, 21, 7),
+    },
+    {
+      name: "-00:00",
+      text: "2025-03-05T21:07:00-00:00",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2025, 2, 5, 21, 7),
+    },
+    {
+      name: "the largest offset hour",
+      text: "2025-03-05T21:07:00+23:00",
+      offsetMinutes: 1380,
+      utcMillis: Date.UTC(2025, 2, 4, 22, 7),
+    },
+    {
+      name: "the largest offset minute",
+      text: "2025-03-05T21:07:00-05:59",
+      offsetMinutes: -359,
+      utcMillis: Date.UTC(2025, 2, 6, 3, 6),
+    },
+    {
+      name: "a space, a fraction and an offset",
+      text: "2025-03-05 21:07:00.5+05:30",
+      offsetMinutes: 330,
+      utcMillis: Date.UTC(2025, 2, 5, 15, 37, 0, 500),
+    },
+    { name: "the epoch", text: "1970-01-01T00:00:00Z", offsetMinutes: 0, utcMillis: 0 },
+    {
+      name: "the last millisecond before the epoch",
+      text: "1969-12-31T23:59:59.999Z",
+      offsetMinutes: 0,
+      utcMillis: -1,
+    },
+    {
+      name: "a leap day",
+      text: "2024-02-29T12:00:00Z",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2024, 1, 29, 12),
+    },
+    {
+      name: "the day after February of a century year",
+      text: "2100-03-01T00:00:00Z",
+      offsetMinutes: 0,
+      utcMillis: Date.UTC(2100, 2, 1),
+    },
+  ])("$name with its zone", ({ text, offsetMinutes, utcMillis }) => {
     expect(parseIsoTimestamp(text)).toMatchObject({ hasZone: true, hasTime: true, offsetMinutes, utcMillis });
   });
 
@@ -60,52 +208,60 @@ describe("parseIsoTimestamp accepts", () => {
 
 describe("parseIsoTimestamp refuses", () => {
   it.each([
-    ["empty", ""],
-    ["words", "yesterday"],
-    ["surrounding white space", " 2025-03-05T21:07:00Z"],
-    ["trailing white space", "2025-03-05T21:07:00Z "],
-    ["basic format", "20250305T210700Z"],
-    ["two-digit year", "25-03-05"],
-    ["five-digit year", "12025-03-05"],
-    ["one-digit month", "2025-3-05"],
-    ["one-digit day", "2025-03-5"],
-    ["slashes", "2025/03/05"],
-    ["month 0", "2025-00-10"],
-    ["month 13", "2025-13-01"],
-    ["day 0", "2025-03-00"],
-    ["31 April", "2025-04-31"],
-    ["29 February of a common year", "2025-02-29"],
-    ["29 February of a century year", "1900-02-29"],
-    ["hour 24", "2025-03-05T24:00:00"],
-    ["minute 60", "2025-03-05T21:60"],
-    ["second 60", "2025-03-05T21:07:60"],
-    ["hour only", "2025-03-05T21"],
-    ["one-digit hour", "2025-03-05T9:07"],
-    ["empty fraction", "2025-03-05T21:07:09."],
-    ["comma fraction", "2025-03-05T21:07:09,5"],
-    ["fraction without seconds", "2025-03-05T21:07.5"],
-    ["zone on a date", "2025-03-05Z"],
-    ["offset hour 24", "2025-03-05T21:07:00+24:00"],
-    ["offset minute 60", "2025-03-05T21:07:00+05:60"],
-    ["one-digit offset", "2025-03-05T21:07:00+5"],
-    ["named zone", "2025-03-05T21:07:00 IST"],
-    ["zone twice", "2025-03-05T21:07:00Z+05:30"],
-    ["separator without time", "2025-03-05T"],
-    ["non-ASCII digits", "２０２５-03-05"],
-  ])("%s", (_name, text) => {
+    { name: "empty", text: "" },
+    { name: "words", text: "yesterday" },
+    { name: "surrounding white space", text: " 2025-03-05T21:07:00Z" },
+    { name: "trailing white space", text: "2025-03-05T21:07:00Z " },
+    { name: "basic format", text: "20250305T210700Z" },
+    { name: "two-digit year", text: "25-03-05" },
+    { name: "five-digit year", text: "12025-03-05" },
+    { name: "one-digit month", text: "2025-3-05" },
+    { name: "one-digit day", text: "2025-03-5" },
+    { name: "slashes", text: "2025/03/05" },
+    { name: "month 0", text: "2025-00-10" },
+    { name: "month 13", text: "2025-13-01" },
+    { name: "day 0", text: "2025-03-00" },
+    { name: "31 April", text: "2025-04-31" },
+    { name: "29 February of a common year", text: "2025-02-29" },
+    { name: "29 February of a century year", text: "1900-02-29" },
+    { name: "hour 24", text: "2025-03-05T24:00:00" },
+    { name: "minute 60", text: "2025-03-05T21:60" },
+    { name: "second 60", text: "2025-03-05T21:07:60" },
+    { name: "hour only", text: "2025-03-05T21" },
+    { name: "one-digit hour", text: "2025-03-05T9:07" },
+    { name: "empty fraction", text: "2025-03-05T21:07:09." },
+    { name: "comma fraction", text: "2025-03-05T21:07:09,5" },
+    { name: "fraction without seconds", text: "2025-03-05T21:07.5" },
+    { name: "zone on a date", text: "2025-03-05Z" },
+    { name: "offset hour 24", text: "2025-03-05T21:07:00+24:00" },
+    { name: "offset minute 60", text: "2025-03-05T21:07:00+05:60" },
+    { name: "one-digit offset", text: "2025-03-05T21:07:00+5" },
+    { name: "named zone", text: "2025-03-05T21:07:00 IST" },
+    { name: "zone twice", text: "2025-03-05T21:07:00Z+05:30" },
+    { name: "separator without time", text: "2025-03-05T" },
+    { name: "non-ASCII digits", text: "２０２５-03-05" },
+  ])("$name", ({ text }) => {
     expect(parseIsoTimestamp(text)).toBeUndefined();
   });
 });
 
 describe("utcFields", () => {
-  it.each<[string, DateTimeFields]>([
-    ["2025-03-05T21:07:00Z", fields(2025, 3, 5, 21, 7)],
-    ["2025-03-05T21:07:00+05:30", fields(2025, 3, 5, 15, 37)],
-    ["2025-03-01T02:00:00.125+05:30", fields(2025, 2, 28, 20, 30, 0, 125)],
-    ["2024-12-31T20:00:00-05:00", fields(2025, 1, 1, 1, 0)],
-    ["2025-03-05T21:07:00", fields(2025, 3, 5, 21, 7)],
-    ["2025-03-05", fields(2025, 3, 5)],
-  ])("%s", (text, expected) => {
+  it.each([
+    { name: "a UTC time", text: "2025-03-05T21:07:00Z", expected: fields(2025, 3, 5, 21, 7) },
+    { name: "a time east of UTC", text: "2025-03-05T21:07:00+05:30", expected: fields(2025, 3, 5, 15, 37) },
+    {
+      name: "a time east of UTC on the day before, into February",
+      text: "2025-03-01T02:00:00.125+05:30",
+      expected: fields(2025, 2, 28, 20, 30, 0, 125),
+    },
+    {
+      name: "a time west of UTC on the next year",
+      text: "2024-12-31T20:00:00-05:00",
+      expected: fields(2025, 1, 1, 1, 0),
+    },
+    { name: "a time without zone", text: "2025-03-05T21:07:00", expected: fields(2025, 3, 5, 21, 7) },
+    { name: "a date", text: "2025-03-05", expected: fields(2025, 3, 5) },
+  ])("$name", ({ text, expected }) => {
     const parsed = parseIsoTimestamp(text);
     if (!parsed) throw new Error(`${text} did not parse`);
     expect(utcFields(parsed)).toEqual(expected);
@@ -113,19 +269,24 @@ describe("utcFields", () => {
 });
 
 describe("toLocalDate", () => {
-  it.each(["2025-03-05T21:07:00+05:30", "2025-03-05T21:07:00Z", "1969-07-20T20:17:40-04:00"])(
-    "%s keeps its instant",
-    (text) => {
-      const parsed = parseIsoTimestamp(text);
-      expect(parsed && toLocalDate(parsed).getTime()).toBe(parsed?.utcMillis);
-    },
-  );
+  it.each([
+    { name: "a time east of UTC", text: "2025-03-05T21:07:00+05:30" },
+    { name: "a UTC time", text: "2025-03-05T21:07:00Z" },
+    { name: "a time west of UTC before the epoch", text: "1969-07-20T20:17:40-04:00" },
+  ])("$name keeps its instant", ({ text }) => {
+    const parsed = parseIsoTimestamp(text);
+    expect(parsed && toLocalDate(parsed).getTime()).toBe(parsed?.utcMillis);
+  });
 
-  it.each<[string, DateTimeFields]>([
-    ["2025-03-05T21:07:09.250", fields(2025, 3, 5, 21, 7, 9, 250)],
-    ["2025-03-05", fields(2025, 3, 5)],
-    ["0050-06-15T08:30:00", fields(50, 6, 15, 8, 30)],
-  ])("%s without zone is that local wall time", (text, expected) => {
+  it.each([
+    {
+      name: "a time with milliseconds",
+      text: "2025-03-05T21:07:09.250",
+      expected: fields(2025, 3, 5, 21, 7, 9, 250),
+    },
+    { name: "a date", text: "2025-03-05", expected: fields(2025, 3, 5) },
+    { name: "a year before 100", text: "0050-06-15T08:30:00", expected: fields(50, 6, 15, 8, 30) },
+  ])("$name without zone is that local wall time", ({ text, expected }) => {
     const parsed = parseIsoTimestamp(text);
     if (!parsed) throw new Error(`${text} did not parse`);
     const local = toLocalDate(parsed);

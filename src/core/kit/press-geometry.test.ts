@@ -12,16 +12,16 @@ const pressedCard: ScaledBox = {
 };
 
 describe("releasedOnElement", () => {
-  it.each<[string, number, number, boolean]>([
-    ["centre", 110, 70, true],
-    ["inside the shrunken box", 15, 25, true],
-    ["on the strip the shrink uncovered, top left", 11, 21, true],
-    ["on the strip the shrink uncovered, bottom right", 209, 119, true],
-    ["exactly on the full-size corner", 10, 20, true],
-    ["just left of the card", 9.5, 70, false],
-    ["just below the card", 110, 120.5, false],
-    ["far away", 400, 400, false],
-  ])("%s", (_name, x, y, expected) => {
+  it.each<{ name: string; x: number; y: number; expected: boolean }>([
+    { name: "centre", x: 110, y: 70, expected: true },
+    { name: "inside the shrunken box", x: 15, y: 25, expected: true },
+    { name: "on the strip the shrink uncovered, top left", x: 11, y: 21, expected: true },
+    { name: "on the strip the shrink uncovered, bottom right", x: 209, y: 119, expected: true },
+    { name: "exactly on the full-size corner", x: 10, y: 20, expected: true },
+    { name: "just left of the card", x: 9.5, y: 70, expected: false },
+    { name: "just below the card", x: 110, y: 120.5, expected: false },
+    { name: "far away", x: 400, y: 400, expected: false },
+  ])("$name", ({ x, y, expected }) => {
     expect(releasedOnElement({ x, y }, pressedCard)).toBe(expected);
   });
 });

@@ -65,45 +65,50 @@ afterEach(() => {
 });
 
 describe("capture: services and permission", () => {
-  it.each<[string, FakeSetup, CaptureOutcome["kind"], string[]]>([
-    ["services off", { enabled: false }, "serviceDisabled", ["servicesEnabled"]],
-    [
-      "denied then granted at the prompt",
-      { current: "denied", asked: "whileInUse" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "askPermission", "takeFix 15000"],
-    ],
-    [
-      "denied at the prompt too",
-      { current: "denied", asked: "denied" },
-      "permissionDenied",
-      ["servicesEnabled", "currentPermission", "askPermission"],
-    ],
-    [
-      "denied, then blocked at the prompt",
-      { current: "denied", asked: "deniedForever" },
-      "permissionDeniedForever",
-      ["servicesEnabled", "currentPermission", "askPermission"],
-    ],
-    [
-      "already denied forever is never asked",
-      { current: "deniedForever" },
-      "permissionDeniedForever",
-      ["servicesEnabled", "currentPermission"],
-    ],
-    [
-      "undeterminable goes on to the fix",
-      { current: "unableToDetermine" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "takeFix 15000"],
-    ],
-    [
-      "granted always",
-      { current: "always" },
-      "captured",
-      ["servicesEnabled", "currentPermission", "takeFix 15000"],
-    ],
-  ])("%s", async (_, setup, kind, expectedCalls) => {
+  it.each<{ name: string; setup: FakeSetup; kind: CaptureOutcome["kind"]; expectedCalls: string[] }>([
+    {
+      name: "services off",
+      setup: { enabled: false },
+      kind: "serviceDisabled",
+      expectedCalls: ["servicesEnabled"],
+    },
+    {
+      name: "denied then granted at the prompt",
+      setup: { current: "denied", asked: "whileInUse" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission", "takeFix 15000"],
+    },
+    {
+      name: "denied at the prompt too",
+      setup: { current: "denied", asked: "denied" },
+      kind: "permissionDenied",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission"],
+    },
+    {
+      name: "denied, then blocked at the prompt",
+      setup: { current: "denied", asked: "deniedForever" },
+      kind: "permissionDeniedForever",
+      expectedCalls: ["servicesEnabled", "currentPermission", "askPermission"],
+    },
+    {
+      name: "already denied forever is never asked",
+      setup: { current: "deniedForever" },
+      kind: "permissionDeniedForever",
+      expectedCalls: ["servicesEnabled", "currentPermission"],
+    },
+    {
+      name: "undeterminable goes on to the fix",
+      setup: { current: "unableToDetermine" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    },
+    {
+      name: "granted always",
+      setup: { current: "always" },
+      kind: "captured",
+      expectedCalls: ["servicesEnabled", "currentPermission", "takeFix 15000"],
+    },
+  ])("$name", async ({ setup, kind, expectedCalls }) => {
     const { service, calls } = fakeLocation(setup);
     const outcome = await capture(service, findsPlace().geocoder, true);
     expect(outcome.kind).toBe(kind);
@@ -142,6 +147,16 @@ describe("capture: the fix", () => {
     expect(settled?.kind).toBe("timedOut");
   });
 
+  it.each([
+    { name: "arrives", fix: () => Promise.resolve(mumbai), kind: "captured" },
+    { name: "fails", fix: () => Promise.reject(new Error("Position unavailable")), kind: "failed" },
+  ])("releases the 15-second limit once the fix $name", async ({ fix, kind }) => {
+    vi.useFakeTimers();
+    const outcome = await capture(fakeLocation({ fix }).service, findsPlace().geocoder, false);
+    expect(outcome.kind).toBe(kind);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("gives failed with the error text for any other error", async () => {
     const { service } = fakeLocation({ fix: () => Promise.reject(new Error("Position unavailable")) });
     expect(await capture(service, findsPlace().geocoder, true)).toEqual({
@@ -169,30 +184,35 @@ describe("capture: the address lookup", () => {
     expect(points).toEqual([]);
   });
 
-  it.each<[string, Geocoder["lookUpPlaces"]]>([
-    ["finds nothing", async () => []],
-    ["rejects", () => Promise.reject(new Error("grpc failed"))],
-    [
-      "throws before starting",
-      () => {
+  it.each<{ name: string; lookUp: Geocoder["lookUpPlaces"] }>([
+    { name: "finds nothing", lookUp: async () => [] },
+    { name: "rejects", lookUp: () => Promise.reject(new Error("grpc failed")) },
+    {
+      name: "throws before starting",
+      lookUp: () => {
         throw new Error("no geocoder");
       },
-    ],
-  ])("still captures without a place when the geocoder %s", async (_, lookUp) => {
+    },
+  ])("still captures without a place when the geocoder $name", async ({ lookUp }) => {
     const outcome = await capture(fakeLocation({}).service, fakeGeocoder(lookUp).geocoder, true);
     expect(outcome).toEqual({ kind: "captured", fix: mumbai, place: null });
   });
 });
 
 describe("streetLine", () => {
-  it.each<[string, string, string]>([
-    ["12", "MG Road", "12 MG Road"],
-    ["", "MG Road", "MG Road"],
-    ["12", "", "12"],
-    ["", "   ", ""],
-    ["  ", "  ", ""],
-    [" 4B", "Hill Rd ", " 4B Hill Rd "],
-  ])("number %j and street %j give %j", (streetNumber, street, expected) => {
+  it.each([
+    { name: "number and street", streetNumber: "12", street: "MG Road", expected: "12 MG Road" },
+    { name: "no number", streetNumber: "", street: "MG Road", expected: "MG Road" },
+    { name: "no street", streetNumber: "12", street: "", expected: "12" },
+    { name: "a blank street", streetNumber: "", street: "   ", expected: "" },
+    { name: "both blank", streetNumber: "  ", street: "  ", expected: "" },
+    {
+      name: "padded parts kept as written",
+      streetNumber: " 4B",
+      street: "Hill Rd ",
+      expected: " 4B Hill Rd ",
+    },
+  ])("$name", ({ streetNumber, street, expected }) => {
     expect(streetLine({ ...emptyPlace(), streetNumber, street })).toBe(expected);
   });
 });
@@ -211,14 +231,34 @@ describe("captureFailureText", () => {
     failed: (error) => `failed: ${error}`,
   };
 
-  it.each<[CaptureOutcome, string | null, string | null]>([
-    [{ kind: "captured", fix: mumbai, place: null }, null, null],
-    [{ kind: "serviceDisabled" }, "off", "off"],
-    [{ kind: "permissionDenied" }, "denied", "denied"],
-    [{ kind: "permissionDeniedForever" }, "blocked", "denied"],
-    [{ kind: "timedOut", error: "took too long" }, "no fix", "failed: took too long"],
-    [{ kind: "failed", error: "boom" }, "manual", "failed: boom"],
-  ])("%o", (outcome, strictText, plainText) => {
+  it.each<{ name: string; outcome: CaptureOutcome; strictText: string | null; plainText: string | null }>([
+    {
+      name: "captured",
+      outcome: { kind: "captured", fix: mumbai, place: null },
+      strictText: null,
+      plainText: null,
+    },
+    { name: "services off", outcome: { kind: "serviceDisabled" }, strictText: "off", plainText: "off" },
+    { name: "denied", outcome: { kind: "permissionDenied" }, strictText: "denied", plainText: "denied" },
+    {
+      name: "denied forever, told as denied without its own text",
+      outcome: { kind: "permissionDeniedForever" },
+      strictText: "blocked",
+      plainText: "denied",
+    },
+    {
+      name: "timed out, told as failed without its own text",
+      outcome: { kind: "timedOut", error: "took too long" },
+      strictText: "no fix",
+      plainText: "failed: took too long",
+    },
+    {
+      name: "failed",
+      outcome: { kind: "failed", error: "boom" },
+      strictText: "manual",
+      plainText: "failed: boom",
+    },
+  ])("$name", ({ outcome, strictText, plainText }) => {
     expect(captureFailureText(outcome, strict)).toBe(strictText);
     expect(captureFailureText(outcome, plain)).toBe(plainText);
   });

@@ -42,16 +42,16 @@ describe("web contact picker", () => {
     );
   });
 
-  it.each<[string, { name?: string[]; tel?: string[] }[], unknown]>([
-    ["cancelled", [], null],
-    [
-      "name and number",
-      [{ name: ["Asha", "A"], tel: ["+91 98765 43210"] }],
-      { name: "Asha", phone: "+91 98765 43210" },
-    ],
-    ["no number", [{ name: ["Asha"], tel: [] }], { name: "Asha", phone: null }],
-    ["nothing at all", [{}], { name: null, phone: null }],
-  ])("maps a selection with %s", async (_, selection, reply) => {
+  it.each<{ name: string; selection: { name?: string[]; tel?: string[] }[]; reply: unknown }>([
+    { name: "cancelled", selection: [], reply: null },
+    {
+      name: "name and number",
+      selection: [{ name: ["Asha", "A"], tel: ["+91 98765 43210"] }],
+      reply: { name: "Asha", phone: "+91 98765 43210" },
+    },
+    { name: "no number", selection: [{ name: ["Asha"], tel: [] }], reply: { name: "Asha", phone: null } },
+    { name: "nothing at all", selection: [{}], reply: { name: null, phone: null } },
+  ])("maps a selection with $name", async ({ selection, reply }) => {
     const picker = createWebContactPicker({ select: async () => selection });
     expect(await picker.pickContact()).toEqual(reply);
   });

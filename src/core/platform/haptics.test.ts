@@ -34,11 +34,11 @@ describe("pluginHaptics", () => {
     expect(calls).toEqual(["selectionStart", "selectionChanged", "selectionEnd"]);
   });
 
-  it.each<[ImpactKind, ImpactStyle]>([
-    ["light", ImpactStyle.Light],
-    ["medium", ImpactStyle.Medium],
-    ["heavy", ImpactStyle.Heavy],
-  ])("plays a %s impact with the plugin's %s style", async (kind, style) => {
+  it.each<{ name: string; kind: ImpactKind; style: ImpactStyle }>([
+    { name: "light", kind: "light", style: ImpactStyle.Light },
+    { name: "medium", kind: "medium", style: ImpactStyle.Medium },
+    { name: "heavy", kind: "heavy", style: ImpactStyle.Heavy },
+  ])("plays a $name impact with the plugin's $style style", async ({ kind, style }) => {
     const { calls, plugin } = fakePlugin(false);
     pluginHaptics(plugin).impact(kind);
     await settle();

@@ -3,13 +3,18 @@ import { describe, expect, it } from "vitest";
 import { permissionFrom } from "./location-native";
 
 describe("native location permission", () => {
-  it.each<[PermissionState, PermissionState, string]>([
-    ["granted", "granted", "whileInUse"],
-    ["denied", "granted", "whileInUse"],
-    ["prompt", "prompt", "denied"],
-    ["prompt-with-rationale", "prompt-with-rationale", "denied"],
-    ["denied", "denied", "deniedForever"],
-  ])("location %s with coarse %s is %s", (location, coarseLocation, permission) => {
+  it.each<{ name: string; location: PermissionState; coarseLocation: PermissionState; permission: string }>([
+    { name: "both granted", location: "granted", coarseLocation: "granted", permission: "whileInUse" },
+    { name: "only coarse granted", location: "denied", coarseLocation: "granted", permission: "whileInUse" },
+    { name: "both to be asked", location: "prompt", coarseLocation: "prompt", permission: "denied" },
+    {
+      name: "both to be asked with a rationale",
+      location: "prompt-with-rationale",
+      coarseLocation: "prompt-with-rationale",
+      permission: "denied",
+    },
+    { name: "both denied", location: "denied", coarseLocation: "denied", permission: "deniedForever" },
+  ])("$name is $permission", ({ location, coarseLocation, permission }) => {
     expect(permissionFrom({ location, coarseLocation })).toBe(permission);
   });
 });

@@ -30,11 +30,11 @@ const permissionsIn = (state: PermissionState) =>
   ({ query: async () => ({ state }) }) as unknown as Permissions;
 
 describe("web location", () => {
-  it.each<[PermissionState, string]>([
-    ["granted", "whileInUse"],
-    ["prompt", "denied"],
-    ["denied", "deniedForever"],
-  ])("reads the browser's %s as %s", async (state, permission) => {
+  it.each<{ name: string; state: PermissionState; permission: string }>([
+    { name: "granted", state: "granted", permission: "whileInUse" },
+    { name: "to be asked", state: "prompt", permission: "denied" },
+    { name: "denied", state: "denied", permission: "deniedForever" },
+  ])("reads the browser's $name as $permission", async ({ state, permission }) => {
     const { geolocation } = fakeGeolocation();
     expect(await createWebLocation(geolocation, permissionsIn(state)).currentPermission()).toBe(permission);
   });
@@ -44,11 +44,16 @@ describe("web location", () => {
     expect(await createWebLocation(geolocation, undefined).currentPermission()).toBe("unableToDetermine");
   });
 
-  it.each<[string, Answer, PermissionState, string]>([
-    ["a position", { fix: [1, 2] }, "granted", "whileInUse"],
-    ["a refusal", { errorCode: 1 }, "denied", "denied"],
-    ["a time-out after granting", { errorCode: 3 }, "granted", "whileInUse"],
-  ])("asks by requesting a position: %s gives %s", async (_, answer, after, permission) => {
+  it.each<{ name: string; answer: Answer; after: PermissionState; permission: string }>([
+    { name: "a position", answer: { fix: [1, 2] }, after: "granted", permission: "whileInUse" },
+    { name: "a refusal", answer: { errorCode: 1 }, after: "denied", permission: "denied" },
+    {
+      name: "a time-out after granting",
+      answer: { errorCode: 3 },
+      after: "granted",
+      permission: "whileInUse",
+    },
+  ])("asks by requesting a position: $name gives $permission", async ({ answer, after, permission }) => {
     const { geolocation } = fakeGeolocation(answer);
     expect(await createWebLocation(geolocation, permissionsIn(after)).askPermission()).toBe(permission);
   });
@@ -60,10 +65,10 @@ describe("web location", () => {
     expect(options).toEqual([{ enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 }]);
   });
 
-  it.each<[number, new (...args: never[]) => Error]>([
-    [3, LocationTimeoutError],
-    [2, Error],
-  ])("turns error code %i into %o", async (errorCode, kind) => {
+  it.each<{ name: string; errorCode: number; kind: new (...args: never[]) => Error }>([
+    { name: "a time-out", errorCode: 3, kind: LocationTimeoutError },
+    { name: "an unavailable position", errorCode: 2, kind: Error },
+  ])("turns $name into its error", async ({ errorCode, kind }) => {
     const { geolocation } = fakeGeolocation({ errorCode });
     const failure = await createWebLocation(geolocation, permissionsIn("granted"))
       .takeFix(15_000)

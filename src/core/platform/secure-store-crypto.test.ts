@@ -67,12 +67,12 @@ describe("encrypted secure store", () => {
     expect(Buffer.from(storedBytes(backend, "session_token")).equals(Buffer.from(first))).toBe(false);
   });
 
-  it.each<[string, (bytes: Uint8Array) => unknown]>([
-    ["a flipped ciphertext bit", (b) => b.map((x, i) => (i === b.length - 1 ? x ^ 1 : x))],
-    ["a flipped IV bit", (b) => b.map((x, i) => (i === 0 ? x ^ 0x80 : x))],
-    ["a truncated value", (b) => b.slice(0, 20)],
-    ["a value that is not bytes", () => "plain text"],
-  ])("refuses %s instead of answering garbage", async (_name, tamper) => {
+  it.each<{ name: string; tamper: (bytes: Uint8Array) => unknown }>([
+    { name: "a flipped ciphertext bit", tamper: (b) => b.map((x, i) => (i === b.length - 1 ? x ^ 1 : x)) },
+    { name: "a flipped IV bit", tamper: (b) => b.map((x, i) => (i === 0 ? x ^ 0x80 : x)) },
+    { name: "a truncated value", tamper: (b) => b.slice(0, 20) },
+    { name: "a value that is not bytes", tamper: () => "plain text" },
+  ])("refuses $name instead of answering garbage", async ({ tamper }) => {
     const backend = new MemoryBackend();
     const store = createEncryptedStore(backend, subtle);
     await store.set("session_token", TOKEN);

@@ -90,22 +90,22 @@ describe("restoreSession", () => {
   });
 
   it.each([
-    [
-      "a patient with a numeric id",
-      '{"role":"patient","patient_id":17,"display_name":"Asha","onboarding_completed":true}',
-      { patientId: "17", displayName: "Asha", onboardingCompleted: true },
-    ],
-    [
-      "onboarding given as the text true",
-      '{"role":"patient","patient_id":"p-9","display_name":null,"onboarding_completed":"true"}',
-      { patientId: "p-9", displayName: null, onboardingCompleted: false },
-    ],
-    [
-      "a real id kept as written",
-      '{"role":"patient","patient_id":17.0,"name":"ignored here"}',
-      { patientId: "17.0", displayName: null, onboardingCompleted: false },
-    ],
-  ])("keeps %s", async (_name, body, expected) => {
+    {
+      name: "a patient with a numeric id",
+      body: '{"role":"patient","patient_id":17,"display_name":"Asha","onboarding_completed":true}',
+      expected: { patientId: "17", displayName: "Asha", onboardingCompleted: true },
+    },
+    {
+      name: "onboarding given as the text true",
+      body: '{"role":"patient","patient_id":"p-9","display_name":null,"onboarding_completed":"true"}',
+      expected: { patientId: "p-9", displayName: null, onboardingCompleted: false },
+    },
+    {
+      name: "a real id kept as written",
+      body: '{"role":"patient","patient_id":17.0,"name":"ignored here"}',
+      expected: { patientId: "17.0", displayName: null, onboardingCompleted: false },
+    },
+  ])("keeps $name", async ({ body, expected }) => {
     const { session, client, store, memory, sent } = setUp({ status: 200, body });
     await restoreSession(session, client, store);
     expect(sent).toEqual([
@@ -115,16 +115,22 @@ describe("restoreSession", () => {
     expect(memory.entries.get("session_token")).toBe("tok-1");
   });
 
-  it.each<[string, Reply]>([
-    ["a role other than patient", { status: 200, body: '{"role":"doctor","patient_id":"17"}' }],
-    ["a missing role", { status: 200, body: '{"patient_id":"17"}' }],
-    ["a missing patient_id", { status: 200, body: '{"role":"patient","display_name":"Asha"}' }],
-    ["a null patient_id", { status: 200, body: '{"role":"patient","patient_id":null}' }],
-    ["a refused token", { status: 401, body: '{"error":"Session expired"}' }],
-    ["a malformed body", { status: 200, body: "<html>" }],
-    ["an unreachable backend", "unreachable"],
-    ["a backend that never answers", "timeout"],
-  ])("clears the session and the stored token on %s", async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    {
+      name: "a role other than patient",
+      reply: { status: 200, body: '{"role":"doctor","patient_id":"17"}' },
+    },
+    { name: "a missing role", reply: { status: 200, body: '{"patient_id":"17"}' } },
+    {
+      name: "a missing patient_id",
+      reply: { status: 200, body: '{"role":"patient","display_name":"Asha"}' },
+    },
+    { name: "a null patient_id", reply: { status: 200, body: '{"role":"patient","patient_id":null}' } },
+    { name: "a refused token", reply: { status: 401, body: '{"error":"Session expired"}' } },
+    { name: "a malformed body", reply: { status: 200, body: "<html>" } },
+    { name: "an unreachable backend", reply: "unreachable" },
+    { name: "a backend that never answers", reply: "timeout" },
+  ])("clears the session and the stored token on $name", async ({ reply }) => {
     const { session, client, store, memory } = setUp(reply);
     await restoreSession(session, client, store);
     expect(sessionFields(session)).toEqual(EMPTY);
@@ -157,29 +163,35 @@ describe("restoreSession", () => {
 
 describe("applySignIn", () => {
   it.each([
-    [
-      "name preferred",
-      '{"token":"t1","patient_id":17,"name":"Ravi","display_name":"R"}',
-      "17",
-      "Ravi",
-      false,
-    ],
-    [
-      "display_name when name is null",
-      '{"token":"t1","patient_id":"p1","name":null,"display_name":"R"}',
-      "p1",
-      "R",
-      false,
-    ],
-    ["no name at all", '{"token":"t1","patient_id":"p1","onboarding_completed":true}', "p1", null, true],
-    [
-      "onboarding as text",
-      '{"token":"t1","patient_id":"p1","onboarding_completed":"true"}',
-      "p1",
-      null,
-      false,
-    ],
-  ])("fills the session and stores the token: %s", async (_name, body, patientId, displayName, done) => {
+    {
+      name: "name preferred",
+      body: '{"token":"t1","patient_id":17,"name":"Ravi","display_name":"R"}',
+      patientId: "17",
+      displayName: "Ravi",
+      done: false,
+    },
+    {
+      name: "display_name when name is null",
+      body: '{"token":"t1","patient_id":"p1","name":null,"display_name":"R"}',
+      patientId: "p1",
+      displayName: "R",
+      done: false,
+    },
+    {
+      name: "no name at all",
+      body: '{"token":"t1","patient_id":"p1","onboarding_completed":true}',
+      patientId: "p1",
+      displayName: null,
+      done: true,
+    },
+    {
+      name: "onboarding as text",
+      body: '{"token":"t1","patient_id":"p1","onboarding_completed":"true"}',
+      patientId: "p1",
+      displayName: null,
+      done: false,
+    },
+  ])("fills the session and stores the token: $name", async ({ body, patientId, displayName, done }) => {
     const { session, store, memory } = setUp("unreachable", null);
     await applySignIn(session, store, map(body));
     expect(sessionFields(session)).toEqual({
@@ -193,10 +205,10 @@ describe("applySignIn", () => {
   });
 
   it.each([
-    ["missing", '{"patient_id":"p1"}'],
-    ["null", '{"token":null,"patient_id":"p1"}'],
-    ["empty", '{"token":"","patient_id":"p1","name":"Ravi","onboarding_completed":true}'],
-  ])("refuses an answer whose token is %s and changes nothing", async (_name, body) => {
+    { name: "missing", body: '{"patient_id":"p1"}' },
+    { name: "null", body: '{"token":null,"patient_id":"p1"}' },
+    { name: "empty", body: '{"token":"","patient_id":"p1","name":"Ravi","onboarding_completed":true}' },
+  ])("refuses an answer whose token is $name and changes nothing", async ({ body }) => {
     const { session, store, memory } = setUp("unreachable", "old");
     session.update({ displayName: "Before" });
     const error = await applySignIn(session, store, map(body)).catch((e: unknown) => e);
@@ -227,12 +239,12 @@ describe("clearSession", () => {
 });
 
 describe("signOut", () => {
-  it.each<[string, Reply]>([
-    ["the backend accepts", { status: 200, body: '{"ok":true}' }],
-    ["the backend refuses", { status: 500, body: "oops" }],
-    ["the network is down", "unreachable"],
-    ["the backend never answers", "timeout"],
-  ])("logs out with the token and ends signed out when %s", async (_name, reply) => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: "the backend accepts", reply: { status: 200, body: '{"ok":true}' } },
+    { name: "the backend refuses", reply: { status: 500, body: "oops" } },
+    { name: "the network is down", reply: "unreachable" },
+    { name: "the backend never answers", reply: "timeout" },
+  ])("logs out with the token and ends signed out when $name", async ({ reply }) => {
     const { session, client, store, memory, sent } = setUp(reply);
     session.update({ token: "tok-1", patientId: "p", displayName: "n", onboardingCompleted: true });
     await signOut(session, client, store);

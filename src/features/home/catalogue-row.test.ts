@@ -4,28 +4,36 @@ import type { JsonMap } from "@/core/api/json";
 import { serviceName, serviceSubtitle } from "./catalogue-row";
 
 describe("serviceSubtitle", () => {
-  it.each<[string, JsonMap, string]>([
-    ["description over phase", { description: "Home visits", phase: "launch" }, "Home visits\nlaunch"],
-    [
-      "underscores become spaces on both lines",
-      { description: "home_sample_collection", phase: "phase_2_roadmap" },
-      "home sample collection\nphase 2 roadmap",
-    ],
-    ["missing description and phase", {}, "\n"],
-    ["null reads as missing", { description: null, phase: null }, "\n"],
-    ["missing phase keeps the line break", { description: "Beds" }, "Beds\n"],
-    ["numbers in their text form", { description: new LosslessNumber("24.0"), phase: 2 }, "24.0\n2"],
-  ])("%s", (_case, row, expected) => {
+  it.each<{ name: string; row: JsonMap; expected: string }>([
+    {
+      name: "description over phase",
+      row: { description: "Home visits", phase: "launch" },
+      expected: "Home visits\nlaunch",
+    },
+    {
+      name: "underscores become spaces on both lines",
+      row: { description: "home_sample_collection", phase: "phase_2_roadmap" },
+      expected: "home sample collection\nphase 2 roadmap",
+    },
+    { name: "missing description and phase", row: {}, expected: "\n" },
+    { name: "null reads as missing", row: { description: null, phase: null }, expected: "\n" },
+    { name: "missing phase keeps the line break", row: { description: "Beds" }, expected: "Beds\n" },
+    {
+      name: "numbers in their text form",
+      row: { description: new LosslessNumber("24.0"), phase: 2 },
+      expected: "24.0\n2",
+    },
+  ])("$name", ({ row, expected }) => {
     expect(serviceSubtitle(row)).toBe(expected);
   });
 });
 
 describe("serviceName", () => {
-  it.each<[JsonMap, string]>([
-    [{ name: "Nurse_at_home" }, "Nurse_at_home"],
-    [{}, "null"],
-    [{ name: null }, "null"],
-  ])("%j is titled %j", (row, expected) => {
+  it.each<{ name: string; row: JsonMap; expected: string }>([
+    { name: "the name as written", row: { name: "Nurse_at_home" }, expected: "Nurse_at_home" },
+    { name: "no name", row: {}, expected: "null" },
+    { name: "a null name", row: { name: null }, expected: "null" },
+  ])("$name", ({ row, expected }) => {
     expect(serviceName(row)).toBe(expected);
   });
 });

@@ -12,68 +12,140 @@ function shown(grid: TileGrid): string[] | string {
 }
 
 describe("homeTileGrid", () => {
-  it.each<[string, string, boolean, JsonMap[], string[] | string]>([
-    [
-      "empty query, filter off",
-      "",
-      false,
-      [],
-      ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Hospital", "Ambulance", "More"],
-    ],
-    ["title match, any case", "MRI", false, [], ["MRI / CT", "More"]],
-    ["lower-cased query against lower-cased title", "mri", false, [], ["MRI / CT", "More"]],
-    ["subtitles are not searched", "scan", false, [], 'No services match "scan".'],
-    ["badges are not searched", "Certified", false, [], 'No services match "Certified".'],
-    ["title and code both hold it", "amb", false, [], ["Ambulance", "More"]],
-    ["code only: imaging is titled MRI / CT", "imag", false, [], ["MRI / CT", "More"]],
-    ["upper-case query still meets the lower-case code", "IMAGING", false, [], ["MRI / CT", "More"]],
-    ["no tile at all", "blood", false, [], 'No services match "blood".'],
-    ["the query is not trimmed", "doctor ", false, [], 'No services match "doctor ".'],
-    ["a lone space matches the space in MRI / CT", " ", false, [], ["MRI / CT", "More"]],
-    [
-      "filter on hides what the catalogue lacks",
-      "",
-      true,
-      catalogue("doctor", "nurse", "pharmacy", "pathology", "imaging", "ambulance"),
-      ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Ambulance", "More"],
-    ],
-    [
-      "filter on with an empty catalogue",
-      "",
-      true,
-      [],
-      "No services are available right now. Pull down to refresh.",
-    ],
-    [
-      "filter's line wins over the no-match line",
-      "blood",
-      true,
-      [],
-      "No services are available right now. Pull down to refresh.",
-    ],
-    ["query and filter combine", "o", true, catalogue("doctor", "hospital"), ["Doctor", "Hospital", "More"]],
-    [
-      "codes compare exactly, case included",
-      "",
-      true,
-      catalogue("Doctor", "nurse "),
-      "No services are available right now. Pull down to refresh.",
-    ],
-    [
-      "availability and phase are not consulted",
-      "",
-      true,
-      [{ code: "nurse", available: false, phase: "roadmap" }],
-      ["Nurse", "More"],
-    ],
-    [
-      "a numeric code is read as text",
-      "",
-      true,
-      [{ code: new LosslessNumber("7") }, { code: "pharmacy" }],
-      ["Pharmacy", "More"],
-    ],
-  ])("%s", (_case, query, availableOnly, services, expected) => {
+  it.each<{
+    name: string;
+    query: string;
+    availableOnly: boolean;
+    services: JsonMap[];
+    expected: string[] | string;
+  }>([
+    {
+      name: "empty query, filter off",
+      query: "",
+      availableOnly: false,
+      services: [],
+      expected: ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Hospital", "Ambulance", "More"],
+    },
+    {
+      name: "title match, any case",
+      query: "MRI",
+      availableOnly: false,
+      services: [],
+      expected: ["MRI / CT", "More"],
+    },
+    {
+      name: "lower-cased query against lower-cased title",
+      query: "mri",
+      availableOnly: false,
+      services: [],
+      expected: ["MRI / CT", "More"],
+    },
+    {
+      name: "subtitles are not searched",
+      query: "scan",
+      availableOnly: false,
+      services: [],
+      expected: 'No services match "scan".',
+    },
+    {
+      name: "badges are not searched",
+      query: "Certified",
+      availableOnly: false,
+      services: [],
+      expected: 'No services match "Certified".',
+    },
+    {
+      name: "title and code both hold it",
+      query: "amb",
+      availableOnly: false,
+      services: [],
+      expected: ["Ambulance", "More"],
+    },
+    {
+      name: "code only: imaging is titled MRI / CT",
+      query: "imag",
+      availableOnly: false,
+      services: [],
+      expected: ["MRI / CT", "More"],
+    },
+    {
+      name: "upper-case query still meets the lower-case code",
+      query: "IMAGING",
+      availableOnly: false,
+      services: [],
+      expected: ["MRI / CT", "More"],
+    },
+    {
+      name: "no tile at all",
+      query: "blood",
+      availableOnly: false,
+      services: [],
+      expected: 'No services match "blood".',
+    },
+    {
+      name: "the query is not trimmed",
+      query: "doctor ",
+      availableOnly: false,
+      services: [],
+      expected: 'No services match "doctor ".',
+    },
+    {
+      name: "a lone space matches the space in MRI / CT",
+      query: " ",
+      availableOnly: false,
+      services: [],
+      expected: ["MRI / CT", "More"],
+    },
+    {
+      name: "filter on hides what the catalogue lacks",
+      query: "",
+      availableOnly: true,
+      services: catalogue("doctor", "nurse", "pharmacy", "pathology", "imaging", "ambulance"),
+      expected: ["Doctor", "Nurse", "Pharmacy", "Pathology", "MRI / CT", "Ambulance", "More"],
+    },
+    {
+      name: "filter on with an empty catalogue",
+      query: "",
+      availableOnly: true,
+      services: [],
+      expected: "No services are available right now. Pull down to refresh.",
+    },
+    {
+      name: "filter's line wins over the no-match line",
+      query: "blood",
+      availableOnly: true,
+      services: [],
+      expected: "No services are available right now. Pull down to refresh.",
+    },
+    {
+      name: "query and filter combine",
+      query: "o",
+      availableOnly: true,
+      services: catalogue("doctor", "hospital"),
+      expected: ["Doctor", "Hospital", "More"],
+    },
+    {
+      name: "codes compare exactly, case included",
+      query: "",
+      availableOnly: true,
+      services: catalogue("Doctor", "nurse "),
+      expected: "No services are available right now. Pull down to refresh.",
+    },
+    {
+      name: "availability and phase are not consulted",
+      query: "",
+      availableOnly: true,
+      services: [{ code: "nurse", available: false, phase: "roadmap" }],
+      expected: ["Nurse", "More"],
+    },
+    {
+      name: "a numeric code is read as text",
+      query: "",
+      availableOnly: true,
+      services: [{ code: new LosslessNumber("7") }, { code: "pharmacy" }],
+      expected: ["Pharmacy", "More"],
+    },
+  ])("$name", ({ query, availableOnly, services, expected }) => {
     expect(shown(homeTileGrid(query, availableOnly, services))).toEqual(expected);
   });
 
@@ -93,10 +165,10 @@ describe("serviceForTile", () => {
     expect(serviceForTile(nurse, services)).toBe(first);
   });
 
-  it.each<[string, JsonMap[]]>([
-    ["an empty catalogue", []],
-    ["a catalogue without nurse", catalogue("doctor", "Nurse")],
-  ])("makes a record from the tile for %s", (_case, services) => {
+  it.each<{ name: string; services: JsonMap[] }>([
+    { name: "an empty catalogue", services: [] },
+    { name: "a catalogue without nurse", services: catalogue("doctor", "Nurse") },
+  ])("makes a record from the tile for $name", ({ services }) => {
     expect(serviceForTile(nurse, services)).toEqual({
       code: "nurse",
       name: "Nurse",

@@ -6,31 +6,30 @@ import { ageInYears, birthDatePickerRange, birthDateText } from "./birth-date";
 const day = (year: number, month: number, date: number): CalendarDate => ({ year, month, day: date });
 
 describe("ageInYears", () => {
-  it.each<[CalendarDate, CalendarDate, number]>([
-    [day(1990, 3, 5), day(2024, 3, 4), 33],
-    [day(1990, 3, 5), day(2024, 3, 5), 34],
-    [day(1990, 3, 5), day(2024, 2, 28), 33],
-    [day(1990, 3, 5), day(2024, 4, 1), 34],
-    [day(2000, 2, 29), day(2023, 2, 28), 22],
-    [day(2000, 2, 29), day(2023, 3, 1), 23],
-    [day(2024, 6, 1), day(2024, 6, 1), 0],
-    [day(2025, 1, 1), day(2024, 6, 1), 0],
-  ])("born %o, seen %o: %i", (birth, today, age) => {
+  it.each([
+    { name: "the day before the birthday", birth: day(1990, 3, 5), today: day(2024, 3, 4), age: 33 },
+    { name: "on the birthday", birth: day(1990, 3, 5), today: day(2024, 3, 5), age: 34 },
+    { name: "an earlier month", birth: day(1990, 3, 5), today: day(2024, 2, 28), age: 33 },
+    { name: "a later month, earlier day", birth: day(1990, 3, 5), today: day(2024, 4, 1), age: 34 },
+    { name: "born 29 February, seen 28 February", birth: day(2000, 2, 29), today: day(2023, 2, 28), age: 22 },
+    { name: "born 29 February, seen 1 March", birth: day(2000, 2, 29), today: day(2023, 3, 1), age: 23 },
+    { name: "born today", birth: day(2024, 6, 1), today: day(2024, 6, 1), age: 0 },
+    { name: "born in the future", birth: day(2025, 1, 1), today: day(2024, 6, 1), age: 0 },
+  ])("$name: $age", ({ birth, today, age }) => {
     expect(ageInYears(birth, today)).toBe(age);
   });
 });
 
 describe("birthDateText", () => {
-  it.each<[CalendarDate | null, string]>([
-    [null, "Select your date of birth"],
-    [day(1990, 3, 5), "5 Mar 1990 (33 Yrs)"],
-    [day(1985, 12, 25), "25 Dec 1985 (38 Yrs)"],
-    [day(1900, 1, 1), "1 Jan 1900 (124 Yrs)"],
-  ])("%o reads %j on 4 March 2024", (birth, text) => {
+  it.each<{ name: string; birth: CalendarDate | null; text: string }>([
+    { name: "no date", birth: null, text: "Select your date of birth" },
+    { name: "a single-digit day", birth: day(1990, 3, 5), text: "5 Mar 1990 (33 Yrs)" },
+    { name: "a December date", birth: day(1985, 12, 25), text: "25 Dec 1985 (38 Yrs)" },
+    { name: "the earliest date", birth: day(1900, 1, 1), text: "1 Jan 1900 (124 Yrs)" },
+  ])("$name reads $text on 4 March 2024", ({ birth, text }) => {
     expect(birthDateText(birth, day(2024, 3, 4))).toBe(text);
   });
 });
-
 describe("birthDatePickerRange", () => {
   it("opens 25 years back without a date, from 1900-01-01 to today", () => {
     expect(birthDatePickerRange(null, day(2024, 3, 4))).toEqual({
@@ -40,27 +39,37 @@ describe("birthDatePickerRange", () => {
     });
   });
 
-  it.each<[CalendarDate | null, CalendarDate, CalendarDate]>([
-    [day(1990, 3, 5), day(2024, 3, 4), day(1990, 3, 5)],
-    [null, day(2024, 2, 29), day(1999, 2, 28)],
-    [day(1850, 1, 1), day(2024, 3, 4), day(1900, 1, 1)],
-    [day(2030, 1, 1), day(2024, 3, 4), day(2024, 3, 4)],
-  ])("chosen %o on %o opens on %o", (birth, today, initial) => {
+  it.each<{ name: string; birth: CalendarDate | null; today: CalendarDate; initial: CalendarDate }>([
+    { name: "a chosen date", birth: day(1990, 3, 5), today: day(2024, 3, 4), initial: day(1990, 3, 5) },
+    {
+      name: "no date, 25 years back from 29 February",
+      birth: null,
+      today: day(2024, 2, 29),
+      initial: day(1999, 2, 28),
+    },
+    {
+      name: "a date before the first",
+      birth: day(1850, 1, 1),
+      today: day(2024, 3, 4),
+      initial: day(1900, 1, 1),
+    },
+    { name: "a date after today", birth: day(2030, 1, 1), today: day(2024, 3, 4), initial: day(2024, 3, 4) },
+  ])("$name opens on $initial", ({ birth, today, initial }) => {
     expect(birthDatePickerRange(birth, today).initial).toEqual(initial);
   });
 });
 
 describe("calendar dates", () => {
-  it.each<[string, CalendarDate | null]>([
-    ["1990-03-05", day(1990, 3, 5)],
-    ["1990-03-05T10:00:00+05:30", day(1990, 3, 5)],
-    ["2000-02-29", day(2000, 2, 29)],
-    ["1900-02-29", null],
-    ["1990-13-01", null],
-    ["1990-3-5", null],
-    ["19900305", null],
-    ["", null],
-  ])("parseIsoDate(%j)", (text, date) => {
+  it.each<{ name: string; text: string; date: CalendarDate | null }>([
+    { name: "a date", text: "1990-03-05", date: day(1990, 3, 5) },
+    { name: "a date-time", text: "1990-03-05T10:00:00+05:30", date: day(1990, 3, 5) },
+    { name: "29 February of a leap year", text: "2000-02-29", date: day(2000, 2, 29) },
+    { name: "29 February of a century year", text: "1900-02-29", date: null },
+    { name: "month 13", text: "1990-13-01", date: null },
+    { name: "single-digit month and day", text: "1990-3-5", date: null },
+    { name: "no hyphens", text: "19900305", date: null },
+    { name: "empty text", text: "", date: null },
+  ])("parseIsoDate reads $name", ({ text, date }) => {
     expect(parseIsoDate(text)).toEqual(date);
   });
 

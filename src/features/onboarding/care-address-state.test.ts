@@ -3,6 +3,7 @@ import type { PlaceFill } from "./care-address";
 import {
   type CareAddressEvent,
   type CareAddressField,
+  type CareAddressState,
   careAddressReducer,
   initialCareAddressState,
   locationCardLine,
@@ -34,11 +35,16 @@ describe("care address step state", () => {
     });
   });
 
-  it.each<[string, PlaceFill, string, string]>([
-    ["both lines known", fill("12 MG Road", "Fort", "12 MG Road, Fort"), "12 MG Road", "Fort"],
-    ["no street", fill(null, "Fort", "Fort"), "B-402", "Fort"],
-    ["nothing known", fill(null, null, ""), "B-402", "Old Lane"],
-  ])("a found place with %s keeps what was typed while detecting", (_name, place, line1, line2) => {
+  it.each([
+    {
+      name: "both lines known",
+      place: fill("12 MG Road", "Fort", "12 MG Road, Fort"),
+      line1: "12 MG Road",
+      line2: "Fort",
+    },
+    { name: "no street", place: fill(null, "Fort", "Fort"), line1: "B-402", line2: "Fort" },
+    { name: "nothing known", place: fill(null, null, ""), line1: "B-402", line2: "Old Lane" },
+  ])("a found place with $name keeps what was typed while detecting", ({ place, line1, line2 }) => {
     const state = run(
       { type: "detectStarted" },
       { type: "typed", field: "line1", text: "B-402" },
@@ -48,11 +54,35 @@ describe("care address step state", () => {
     expect(state.detecting).toBe(true);
   });
 
-  it.each<[CareAddressField, string | null]>([
-    ["line1", null],
-    ["line2", "Enter your flat, house or building"],
-    ["landmark", "Enter your flat, house or building"],
-  ])("typing into %s after a refused continue leaves the error %j", (field, error) => {
+  it.each<{ name: string; events: CareAddressEvent[]; expected: Partial<CareAddressState> }>([
+    {
+      name: "a chosen label",
+      events: [{ type: "labelChosen", label: "Other" }],
+      expected: { label: "Other" },
+    },
+    {
+      name: "a fix without a place",
+      events: [{ type: "detectStarted" }, { type: "fixOnly", summary: "19.0760, 72.8777" }],
+      expected: { summary: "19.0760, 72.8777", detecting: true },
+    },
+    {
+      name: "the end of a detection",
+      events: [
+        { type: "detectStarted" },
+        { type: "fixOnly", summary: "19.0760, 72.8777" },
+        { type: "detectEnded" },
+      ],
+      expected: { summary: "19.0760, 72.8777", detecting: false },
+    },
+  ])("$name changes nothing else", ({ events, expected }) => {
+    expect(run(...events)).toEqual({ ...opened, ...expected });
+  });
+
+  it.each<{ name: string; field: CareAddressField; error: string | null }>([
+    { name: "the flat line clears the error", field: "line1", error: null },
+    { name: "the second line leaves it", field: "line2", error: "Enter your flat, house or building" },
+    { name: "the landmark leaves it", field: "landmark", error: "Enter your flat, house or building" },
+  ])("typing after a refused continue: $name", ({ field, error }) => {
     const state = run(
       { type: "checked", error: "Enter your flat, house or building" },
       { type: "typed", field, text: "Near Gate 2" },
@@ -63,12 +93,12 @@ describe("care address step state", () => {
 });
 
 describe("locationCardLine", () => {
-  it.each<[boolean, string, string]>([
-    [true, "12 MG Road, Fort", "Detecting your position…"],
-    [false, "12 MG Road, Fort", "12 MG Road, Fort"],
-    [false, "19.0760, 72.8777", "19.0760, 72.8777"],
-    [false, "", "Tap the crosshair to detect your address"],
-  ])("detecting %j with summary %j", (detecting, summary, line) => {
+  it.each([
+    { name: "detecting", detecting: true, summary: "12 MG Road, Fort", line: "Detecting your position…" },
+    { name: "a summary", detecting: false, summary: "12 MG Road, Fort", line: "12 MG Road, Fort" },
+    { name: "coordinates", detecting: false, summary: "19.0760, 72.8777", line: "19.0760, 72.8777" },
+    { name: "nothing yet", detecting: false, summary: "", line: "Tap the crosshair to detect your address" },
+  ])("$name", ({ detecting, summary, line }) => {
     expect(locationCardLine({ detecting, summary })).toBe(line);
   });
 });

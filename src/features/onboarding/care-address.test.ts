@@ -3,22 +3,22 @@ import { emptyPlace, type GeocodedPlace } from "@/core/platform/geocoder";
 import { coordinatesSummary, fillFromPlace, initialSummary } from "./care-address";
 
 describe("initialSummary", () => {
-  it.each<[string, string, string]>([
-    ["Flat 4", "Bandra West", "Flat 4, Bandra West"],
-    ["Flat 4", "  ", "Flat 4"],
-    ["", "Bandra West", ""],
-    ["  ", "Bandra West", "Bandra West"],
-  ])("%j and %j give %j", (line1, line2, summary) => {
+  it.each([
+    { name: "both lines", line1: "Flat 4", line2: "Bandra West", summary: "Flat 4, Bandra West" },
+    { name: "a blank second line", line1: "Flat 4", line2: "  ", summary: "Flat 4" },
+    { name: "an empty first line", line1: "", line2: "Bandra West", summary: "" },
+    { name: "a blank first line", line1: "  ", line2: "Bandra West", summary: "Bandra West" },
+  ])("$name", ({ line1, line2, summary }) => {
     expect(initialSummary(line1, line2)).toBe(summary);
   });
 });
 
 describe("coordinatesSummary", () => {
-  it.each<[number, number, string]>([
-    [19.076, 72.8777, "19.0760, 72.8777"],
-    [19.07606, -72.87774, "19.0761, -72.8777"],
-    [0, 0, "0.0000, 0.0000"],
-  ])("%f, %f", (latitude, longitude, text) => {
+  it.each([
+    { name: "four decimals, zeros kept", latitude: 19.076, longitude: 72.8777, text: "19.0760, 72.8777" },
+    { name: "rounded, sign kept", latitude: 19.07606, longitude: -72.87774, text: "19.0761, -72.8777" },
+    { name: "zero", latitude: 0, longitude: 0, text: "0.0000, 0.0000" },
+  ])("$name", ({ latitude, longitude, text }) => {
     expect(coordinatesSummary({ latitude, longitude })).toBe(text);
   });
 });

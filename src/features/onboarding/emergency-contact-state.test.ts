@@ -23,10 +23,10 @@ describe("emergency contact step state", () => {
     });
   });
 
-  it.each<["name" | "phone", string | null, string | null]>([
-    ["name", null, "Enter a valid 10-digit mobile number"],
-    ["phone", "Enter your contact\u2019s full name", null],
-  ])("typing into the %s field clears only its own error", (field, nameError, phoneError) => {
+  it.each<{ name: string; field: "name" | "phone"; nameError: string | null; phoneError: string | null }>([
+    { name: "name", field: "name", nameError: null, phoneError: "Enter a valid 10-digit mobile number" },
+    { name: "phone", field: "phone", nameError: "Enter your contact\u2019s full name", phoneError: null },
+  ])("typing into the $name field clears only its own error", ({ field, nameError, phoneError }) => {
     const state = run(refused, { type: "typed", field, text: "98" });
     expect(state[field]).toBe("98");
     expect([state.nameError, state.phoneError]).toEqual([nameError, phoneError]);
@@ -41,12 +41,23 @@ describe("emergency contact step state", () => {
   });
 });
 
+describe("emergency contact relationship", () => {
+  it("a chosen relationship replaces the opened one and leaves fields and errors alone", () => {
+    const before = run({ type: "typed", field: "phone", text: "98" }, refused);
+    expect(emergencyContactReducer(before, { type: "relationshipChosen", relationship: "Spouse" })).toEqual({
+      ...before,
+      relationship: "Spouse",
+    });
+    expect(before.relationship).toBe("Mother");
+  });
+});
+
 describe("broadcastContactName", () => {
-  it.each<[string, string]>([
-    ["  Rohan Mehta ", "Rohan Mehta"],
-    ["   ", "your emergency contact"],
-    ["", "your emergency contact"],
-  ])("%j gives %j", (name, shown) => {
-    expect(broadcastContactName(name)).toBe(shown);
+  it.each([
+    { name: "a padded name", contact: "  Rohan Mehta ", shown: "Rohan Mehta" },
+    { name: "spaces only", contact: "   ", shown: "your emergency contact" },
+    { name: "no name", contact: "", shown: "your emergency contact" },
+  ])("$name gives $shown", ({ contact, shown }) => {
+    expect(broadcastContactName(contact)).toBe(shown);
   });
 });

@@ -25,12 +25,13 @@ const complete: OnboardingDraft = {
 };
 
 describe("applyDraft", () => {
-  it.each(["{}", '{"profile": null, "address": "none"}', '{"profile": [1], "address": 7}'])(
-    "keeps every default when the answer is %s",
-    (text) => {
-      expect(applyDraft(emptyDraft(), answer(text))).toEqual(emptyDraft());
-    },
-  );
+  it.each([
+    { name: "an empty object", text: "{}" },
+    { name: "a null profile and a text address", text: '{"profile": null, "address": "none"}' },
+    { name: "a list profile and a number address", text: '{"profile": [1], "address": 7}' },
+  ])("keeps every default when the answer is $name", ({ text }) => {
+    expect(applyDraft(emptyDraft(), answer(text))).toEqual(emptyDraft());
+  });
 
   it("reads the profile by its load keys", () => {
     const draft = applyDraft(
@@ -57,23 +58,51 @@ describe("applyDraft", () => {
     });
   });
 
-  it.each<[string, string, Partial<OnboardingDraft>]>([
-    ["an empty blood group is none", '{"blood_group": ""}', { bloodGroup: null }],
-    ["a null blood group is none", '{"blood_group": null}', { bloodGroup: null }],
-    ["the flag only as boolean true", '{"blood_group_unknown": "true"}', { bloodGroupUnknown: false }],
-    ["a number name keeps its digits", '{"full_name": 42}', { patientName: "42" }],
-    ["an unreadable phone is empty", '{"emergency_contact_phone": "12345"}', { emergencyContactPhone: "" }],
-    ["an empty relationship keeps Father", '{"emergency_contact_relationship": ""}', {}],
-    ["an unparseable birth date is none", '{"date_of_birth": "05/03/1990"}', { dateOfBirth: null }],
-    ["a birth date on no real day is none", '{"date_of_birth": "1990-02-30"}', { dateOfBirth: null }],
-    [
-      "a date-time gives its date",
-      '{"date_of_birth": "1990-03-05T00:00:00Z"}',
-      { dateOfBirth: { year: 1990, month: 3, day: 5 } },
-    ],
-    ["conditions that are not a list are left alone", '{"chronic_conditions": "Asthma"}', {}],
-    ["allergies that are not a list are left alone", '{"allergies": "Penicillin"}', {}],
-  ])("profile: %s", (_, profile, expected) => {
+  it.each<{ name: string; profile: string; expected: Partial<OnboardingDraft> }>([
+    { name: "an empty blood group is none", profile: '{"blood_group": ""}', expected: { bloodGroup: null } },
+    { name: "a null blood group is none", profile: '{"blood_group": null}', expected: { bloodGroup: null } },
+    {
+      name: "the flag only as boolean true",
+      profile: '{"blood_group_unknown": "true"}',
+      expected: { bloodGroupUnknown: false },
+    },
+    { name: "a number name keeps its digits", profile: '{"full_name": 42}', expected: { patientName: "42" } },
+    {
+      name: "an unreadable phone is empty",
+      profile: '{"emergency_contact_phone": "12345"}',
+      expected: { emergencyContactPhone: "" },
+    },
+    {
+      name: "an empty relationship keeps Father",
+      profile: '{"emergency_contact_relationship": ""}',
+      expected: {},
+    },
+    {
+      name: "an unparseable birth date is none",
+      profile: '{"date_of_birth": "05/03/1990"}',
+      expected: { dateOfBirth: null },
+    },
+    {
+      name: "a birth date on no real day is none",
+      profile: '{"date_of_birth": "1990-02-30"}',
+      expected: { dateOfBirth: null },
+    },
+    {
+      name: "a date-time gives its date",
+      profile: '{"date_of_birth": "1990-03-05T00:00:00Z"}',
+      expected: { dateOfBirth: { year: 1990, month: 3, day: 5 } },
+    },
+    {
+      name: "conditions that are not a list are left alone",
+      profile: '{"chronic_conditions": "Asthma"}',
+      expected: {},
+    },
+    {
+      name: "allergies that are not a list are left alone",
+      profile: '{"allergies": "Penicillin"}',
+      expected: {},
+    },
+  ])("profile: $name", ({ profile, expected }) => {
     const draft = applyDraft(emptyDraft(), answer(`{"profile": ${profile}}`));
     expect(draft).toEqual({ ...emptyDraft(), ...expected });
   });
@@ -91,12 +120,12 @@ describe("applyDraft", () => {
     expect(draft.bloodGroupUnknown).toBe(false);
   });
 
-  it.each<[string, string, Partial<OnboardingDraft>]>([
-    [
-      "every field",
-      `{"label": "Work", "line1": "Flat 4", "line2": "Bandra", "landmark": "Near park", "city": "Mumbai",
+  it.each<{ name: string; address: string; expected: Partial<OnboardingDraft> }>([
+    {
+      name: "every field",
+      address: `{"label": "Work", "line1": "Flat 4", "line2": "Bandra", "landmark": "Near park", "city": "Mumbai",
         "state": "MH", "postal_code": 400050, "latitude": 19.0760, "longitude": 72.8777}`,
-      {
+      expected: {
         addressLabel: "Work",
         line1: "Flat 4",
         line2: "Bandra",
@@ -107,20 +136,30 @@ describe("applyDraft", () => {
         latitude: 19.076,
         longitude: 72.8777,
       },
-    ],
-    ["an empty label is Home", '{"label": ""}', { addressLabel: "Home" }],
-    [
-      "coordinates given as text",
-      '{"latitude": " 19.5 ", "longitude": "-72.25"}',
-      { latitude: 19.5, longitude: -72.25 },
-    ],
-    [
-      "coordinates that are no number",
-      '{"latitude": "north", "longitude": "0x10"}',
-      { latitude: null, longitude: null },
-    ],
-    ["null coordinates", '{"latitude": null}', { latitude: null }],
-  ])("address: %s", (_, address, expected) => {
+    },
+    { name: "an empty label is Home", address: '{"label": ""}', expected: { addressLabel: "Home" } },
+    {
+      name: "coordinates given as text",
+      address: '{"latitude": " 19.5 ", "longitude": "-72.25"}',
+      expected: { latitude: 19.5, longitude: -72.25 },
+    },
+    {
+      name: "coordinates as text with exponents",
+      address: '{"latitude": "1.9076e1", "longitude": "-7.28777E+1"}',
+      expected: { latitude: 19.076, longitude: -72.8777 },
+    },
+    {
+      name: "coordinates as text with a two-digit negative exponent and a leading point",
+      address: '{"latitude": "190500e-04", "longitude": ".25"}',
+      expected: { latitude: 19.05, longitude: 0.25 },
+    },
+    {
+      name: "coordinates that are no number",
+      address: '{"latitude": "north", "longitude": "0x10"}',
+      expected: { latitude: null, longitude: null },
+    },
+    { name: "null coordinates", address: '{"latitude": null}', expected: { latitude: null } },
+  ])("address: $name", ({ address, expected }) => {
     const start = { ...emptyDraft(), latitude: 1, longitude: 2 };
     const draft = applyDraft(start, answer(`{"address": ${address}}`));
     expect(draft).toEqual({ ...emptyDraft(), latitude: null, longitude: null, ...expected });
@@ -158,24 +197,28 @@ describe("draftBody", () => {
     });
   });
 
-  it.each<[string, Partial<OnboardingDraft>, JsonMap]>([
-    ["no group when unknown", { bloodGroupUnknown: true }, { blood_group: "", blood_group_unknown: true }],
-    ["no date", {}, { date_of_birth: "" }],
-    [
-      "a year before 1000 is padded",
-      { dateOfBirth: { year: 987, month: 12, day: 1 } },
-      { date_of_birth: "0987-12-01" },
-    ],
-    ["only commas in allergies", { allergies: " , ," }, { allergies: [] }],
-  ])("%s", (_, draft, expected) => {
+  it.each<{ name: string; draft: Partial<OnboardingDraft>; expected: JsonMap }>([
+    {
+      name: "no group when unknown",
+      draft: { bloodGroupUnknown: true },
+      expected: { blood_group: "", blood_group_unknown: true },
+    },
+    { name: "no date", draft: {}, expected: { date_of_birth: "" } },
+    {
+      name: "a year before 1000 is padded",
+      draft: { dateOfBirth: { year: 987, month: 12, day: 1 } },
+      expected: { date_of_birth: "0987-12-01" },
+    },
+    { name: "only commas in allergies", draft: { allergies: " , ," }, expected: { allergies: [] } },
+  ])("$name", ({ draft, expected }) => {
     expect(draftBody({ ...emptyDraft(), ...draft })).toMatchObject(expected);
   });
 
-  it.each<[string, Partial<OnboardingDraft>]>([
-    ["line1", { line1: " Flat 4 " }],
-    ["line2", { line2: "Bandra" }],
-    ["landmark", { landmark: "Near park" }],
-  ])("sends the address when only %s is written", (_, lines) => {
+  it.each<{ name: string; lines: Partial<OnboardingDraft> }>([
+    { name: "line1", lines: { line1: " Flat 4 " } },
+    { name: "line2", lines: { line2: "Bandra" } },
+    { name: "landmark", lines: { landmark: "Near park" } },
+  ])("sends the address when only $name is written", ({ lines }) => {
     const body = draftBody({ ...emptyDraft(), ...lines, city: " Mumbai ", postalCode: "400050 " });
     expect(body.address).toEqual({
       label: "Home",
@@ -184,6 +227,30 @@ describe("draftBody", () => {
       landmark: lines.landmark ?? "",
       city: "Mumbai",
       state: "",
+      postal_code: "400050",
+      latitude: null,
+      longitude: null,
+    });
+  });
+
+  it("trims every typed part of the address", () => {
+    const body = draftBody({
+      ...emptyDraft(),
+      addressLabel: "Work",
+      line1: " Flat 4 ",
+      line2: " Bandra ",
+      landmark: " Near park ",
+      city: " Mumbai ",
+      state: " MH ",
+      postalCode: " 400050 ",
+    });
+    expect(body.address).toEqual({
+      label: "Work",
+      line1: "Flat 4",
+      line2: "Bandra",
+      landmark: "Near park",
+      city: "Mumbai",
+      state: "MH",
       postal_code: "400050",
       latitude: null,
       longitude: null,
@@ -214,15 +281,41 @@ describe("completion check", () => {
     expect(firstMissingStep({ ...complete, bloodGroup: null, bloodGroupUnknown: true })).toBeNull();
   });
 
-  it.each<[string, Partial<OnboardingDraft>, string[], number]>([
-    ["everything", emptyDraft(), ["name", "bloodGroup", "emergencyContact", "address"], 0],
-    ["a blank name", { patientName: "   " }, ["name"], 0],
-    ["the blood group", { bloodGroup: null }, ["bloodGroup"], 1],
-    ["the emergency phone", { emergencyContactPhone: " " }, ["emergencyContact"], 2],
-    ["the emergency name", { emergencyContactName: "" }, ["emergencyContact"], 2],
-    ["only the address", { line1: " " }, ["address"], 3],
-    ["contact and address", { emergencyContactPhone: "", line1: "" }, ["emergencyContact", "address"], 2],
-  ])("missing %s", (_, change, items, step) => {
+  it.each<{ name: string; change: Partial<OnboardingDraft>; items: string[]; step: number }>([
+    {
+      name: "everything",
+      change: emptyDraft(),
+      items: ["name", "bloodGroup", "emergencyContact", "address"],
+      step: 0,
+    },
+    { name: "a blank name", change: { patientName: "   " }, items: ["name"], step: 0 },
+    { name: "the blood group", change: { bloodGroup: null }, items: ["bloodGroup"], step: 1 },
+    {
+      name: "the emergency phone",
+      change: { emergencyContactPhone: " " },
+      items: ["emergencyContact"],
+      step: 2,
+    },
+    {
+      name: "the emergency name",
+      change: { emergencyContactName: "" },
+      items: ["emergencyContact"],
+      step: 2,
+    },
+    {
+      name: "an emergency name of spaces only",
+      change: { emergencyContactName: "   " },
+      items: ["emergencyContact"],
+      step: 2,
+    },
+    { name: "only the address", change: { line1: " " }, items: ["address"], step: 3 },
+    {
+      name: "contact and address",
+      change: { emergencyContactPhone: "", line1: "" },
+      items: ["emergencyContact", "address"],
+      step: 2,
+    },
+  ])("missing $name", ({ change, items, step }) => {
     const draft = { ...complete, ...change };
     expect(missingItems(draft)).toEqual(items);
     expect(firstMissingStep(draft)).toBe(step);

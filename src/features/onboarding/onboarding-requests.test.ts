@@ -22,12 +22,12 @@ function fakeClient(answers: Record<string, JsonMap | Error>) {
 const draft = { ...emptyDraft(), patientName: " Asha " };
 
 describe("saveAndComplete", () => {
-  it.each<[JsonMap, boolean]>([
-    [{ completed: true }, true],
-    [{ completed: "true" }, false],
-    [{ completed: false }, false],
-    [{}, false],
-  ])("answer %o gives %j", async (answer, completed) => {
+  it.each<{ name: string; answer: JsonMap; completed: boolean }>([
+    { name: "completed true", answer: { completed: true }, completed: true },
+    { name: "completed as text", answer: { completed: "true" }, completed: false },
+    { name: "completed false", answer: { completed: false }, completed: false },
+    { name: "no completed", answer: {}, completed: false },
+  ])("an answer with $name gives $completed", async ({ answer, completed }) => {
     const { client, calls } = fakeClient({ "POST /api/v1/onboarding/patient/complete": answer });
     expect(await saveAndComplete(client, draft)).toBe(completed);
     expect(calls.map(([method, path]) => `${method} ${path}`)).toEqual([

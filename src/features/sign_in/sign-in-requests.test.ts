@@ -48,23 +48,23 @@ describe("sign-in requests", () => {
   });
 
   it.each([
-    ['{"is_new_user":true}', true],
-    ['{"is_new_user":false}', false],
-    ['{"sent":true}', false],
-    ['{"is_new_user":"true"}', false],
-    ['{"is_new_user":1}', false],
-    ['{"is_new_user":null}', false],
-  ])("%s counts as a new user: %s", async (answer, isNew) => {
+    { name: "is_new_user true", answer: '{"is_new_user":true}', isNew: true },
+    { name: "is_new_user false", answer: '{"is_new_user":false}', isNew: false },
+    { name: "no is_new_user", answer: '{"sent":true}', isNew: false },
+    { name: "is_new_user as text", answer: '{"is_new_user":"true"}', isNew: false },
+    { name: "is_new_user as a number", answer: '{"is_new_user":1}', isNew: false },
+    { name: "a null is_new_user", answer: '{"is_new_user":null}', isNew: false },
+  ])("an answer with $name counts as a new user: $isNew", async ({ answer, isNew }) => {
     const { client } = clientAnswering(answer);
     expect(await requestCode(client, "9876543210")).toBe(isNew);
   });
 
   it.each([
-    ['{"demo_code":"042917"}', "Development code: 042917"],
-    ['{"demo_code":123456}', "Development code: 123456"],
-    ['{"sent":true}', "A new code has been sent."],
-    ['{"demo_code":null}', "A new code has been sent."],
-  ])("resend answer %s reads %j", (answer, text) => {
+    { name: "a development code", answer: '{"demo_code":"042917"}', text: "Development code: 042917" },
+    { name: "a numeric development code", answer: '{"demo_code":123456}', text: "Development code: 123456" },
+    { name: "no development code", answer: '{"sent":true}', text: "A new code has been sent." },
+    { name: "a null development code", answer: '{"demo_code":null}', text: "A new code has been sent." },
+  ])("a resend answer with $name reads $text", ({ answer, text }) => {
     expect(resendInfo(answerOf(answer))).toBe(text);
   });
 });
