@@ -19,6 +19,7 @@ describe("checkApiBaseUrl", () => {
     { name: "http on localhost", raw: "http://localhost:8080", origin: "http://localhost:8080" },
     { name: "http on 127.0.0.1", raw: "http://127.0.0.1:8080/", origin: "http://127.0.0.1:8080" },
     { name: "http elsewhere in 127/8", raw: "http://127.1.2.3:8080", origin: "http://127.1.2.3:8080" },
+    { name: "a short form of 127.0.0.1", raw: "http://127.1:8080", origin: "http://127.0.0.1:8080" },
     { name: "http on the IPv6 loopback", raw: "http://[::1]:8080", origin: "http://[::1]:8080" },
     {
       name: "http on the emulator's host alias",
@@ -42,6 +43,16 @@ describe("checkApiBaseUrl", () => {
       refusal: "must use https",
     },
     { name: "http to a private address", raw: "http://192.168.1.20:8080", refusal: "must use https" },
+    {
+      name: "http to a name that starts like 127/8",
+      raw: "http://127.evil.example",
+      refusal: "must use https",
+    },
+    {
+      name: "http to a name with a loopback-like label",
+      raw: "http://127.0.0.1.example",
+      refusal: "must use https",
+    },
     { name: "another scheme on localhost", raw: "ftp://localhost", refusal: "must use https" },
     { name: "a path", raw: "https://api.halvora.example/api/v1", refusal: "without a path" },
     { name: "a query", raw: "https://api.halvora.example?env=dev", refusal: "without a path" },

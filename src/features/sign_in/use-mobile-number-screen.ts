@@ -14,6 +14,8 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
   const client = useApiClient();
 
   const submit = useCallback(async () => {
+    // A second press while the code is being requested would send a second code.
+    if (state.busy) return;
     const phone = normaliseIndianMobile(state.number);
     if (phone === null) {
       dispatch({ type: "rejected" });
@@ -29,7 +31,7 @@ export function useMobileNumberScreen(onCodeRequested: (phone: string, isNewUser
       },
       settled: () => dispatch({ type: "settled" }),
     });
-  }, [state.number, haptics, stillOpen, client, onCodeRequested]);
+  }, [state.busy, state.number, haptics, stillOpen, client, onCodeRequested]);
 
   return {
     state,
