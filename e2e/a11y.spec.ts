@@ -129,15 +129,27 @@ function reflowProblems(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < -1 || box.right > width + 1) problems.push(`${name(el)} reaches past the edge`);
       const style = getComputedStyle(el);
-      const scrolls = /auto|scroll/.test(style.overflowX);
-      if (!scrolls && style.overflowX !== "visible" && el.scrollWidth > el.clientWidth + 1) {
-        problems.push(`${name(el)} cuts its content off`);
-      }
-      if (el instanceof HTMLInputElement && el.placeholder !== "" && el.value === "" && measure) {
+      if (el instanceof HTMLInputElement) {
+        // A typed value may scroll inside its field; the hint must fit.
+        if (el.placeholder === "" || el.value !== "" || !measure) continue;
         measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        measure.letterSpacing = style.letterSpacing;
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (measure.measureText(el.placeholder).width > room + 1)
-          problems.push(`${name(el)} cuts its placeholder`);
+          problems.push(`${name(el)} cuts its placeholder (${Math.round(measure.measureText(el.placeholder).width)} px in ${Math.round(room)} px)`);
+        continue;
+      }
+      if (/auto|scroll/.test(style.overflowX) || style.overflowX === "visible") continue;
+      // What is drawn, not what is laid out: a line shrunk to fit by a transform fits.
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        if ((text.textContent ?? "").trim() === "") continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const drawn = range.getBoundingClientRect();
+        if (drawn.width > 0 && (drawn.left < box.left - 1 || drawn.right > box.right + 1)) {
+          problems.push(`${name(el)} cuts "${(text.textContent ?? "").trim().slice(0, 30)}" off`);
+        }
       }
     }
     return problems;

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from "@ionic/react";
+import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
+import { useRef } from "react";
 import { type CalendarDate, isoDateText } from "@/core/kit/calendar-date";
 import { parseIsoDate } from "@/core/kit/iso-time";
 import { birthDatePickerRange } from "./birth-date";
@@ -40,24 +41,31 @@ export function BirthDatePicker({
   onClosed: () => void;
 }) {
   const range = birthDatePickerRange(birthDate, today);
+  const datetime = useRef<HTMLIonDatetimeElement | null>(null);
   return (
     <IonModal isOpen={open} onDidDismiss={onClosed} className="ob-date-modal" aria-label="Date of birth">
       {open && (
         <IonDatetime
-          ref={chosenDayAsPressed}
+          ref={(element: HTMLIonDatetimeElement | null) => {
+            datetime.current = element;
+            return chosenDayAsPressed(element);
+          }}
           presentation="date"
           min={isoDateText(range.first)}
           max={isoDateText(range.last)}
           value={isoDateText(range.initial)}
-          showDefaultButtons
-          doneText="OK"
-          cancelText="Cancel"
           onIonChange={(event) => {
             const value = event.detail.value;
             const date = typeof value === "string" ? parseIsoDate(value) : null;
             if (date) onChosen(date);
           }}
-        />
+        >
+          {/* Our own buttons rather than the calendar's, whose Material capitals no stylesheet reaches. */}
+          <IonButtons slot="buttons">
+            <IonButton onClick={() => void datetime.current?.cancel(true)}>Cancel</IonButton>
+            <IonButton onClick={() => void datetime.current?.confirm(true)}>OK</IonButton>
+          </IonButtons>
+        </IonDatetime>
       )}
     </IonModal>
   );
