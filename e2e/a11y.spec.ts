@@ -136,7 +136,9 @@ function reflowProblems(page: Page): Promise<string[]> {
         measure.letterSpacing = style.letterSpacing;
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (measure.measureText(el.placeholder).width > room + 1)
-          problems.push(`${name(el)} cuts its placeholder (${Math.round(measure.measureText(el.placeholder).width)} px in ${Math.round(room)} px)`);
+          problems.push(
+            `${name(el)} cuts its placeholder (${Math.round(measure.measureText(el.placeholder).width)} px in ${Math.round(room)} px)`,
+          );
         continue;
       }
       if (/auto|scroll/.test(style.overflowX) || style.overflowX === "visible") continue;
