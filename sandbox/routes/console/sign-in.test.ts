@@ -114,6 +114,7 @@ describe("patients", () => {
       method: "POST",
       url: `/console/api/patients/${id}/onboarding-complete`,
       headers: staff,
+      payload: {},
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ error });
