@@ -1,3 +1,4 @@
+import type { Database } from "better-sqlite3";
 import type { SandboxContext } from "../context";
 import { isoTime } from "../context";
 import { refuse } from "../errors";
@@ -11,6 +12,9 @@ import {
   windowWaitMinutes,
 } from "./one-time-code-rules";
 import { codeDigest, newOneTimeCode, sameSecret } from "./secrets";
+
+/** What code storage needs of the sandbox. */
+export type CodeStore = Pick<SandboxContext, "db" | "now" | "codeKey">;
 
 interface CodeRow {
   id: number;
@@ -34,7 +38,10 @@ export interface ListedCode {
  * Creates a fresh code for the phone, retiring its earlier unused ones. The throttle is read and
  * the code written under one write lock, so two requests at once cannot both slip under it.
  */
-export function issueCode(sandbox: SandboxContext, phone: string): string {
+export function issueCode(
+  sandbox: CodeStore & Pick<SandboxContext, "plainCodes" | "notice">,
+  phone: string,
+): string {
   const { db } = sandbox;
   const nowMs = sandbox.now();
   const now = isoTime(nowMs);
@@ -68,7 +75,7 @@ export function issueCode(sandbox: SandboxContext, phone: string): string {
  * Judges one attempt against the phone's latest code and records what it did: a wrong try counted,
  * or the code spent. Run it inside a write transaction, so the read and the write are one step.
  */
-export function useCode(sandbox: SandboxContext, phone: string, code: string): CodeVerdict {
+export function useCode(sandbox: CodeStore, phone: string, code: string): CodeVerdict {
   const { db } = sandbox;
   const nowMs = sandbox.now();
   const latest = db
@@ -93,8 +100,8 @@ export function useCode(sandbox: SandboxContext, phone: string, code: string): C
 }
 
 /** The newest codes, of one phone or of all when `phone` is empty, for the console. */
-export function listCodes(sandbox: SandboxContext, phone: string, limit: number): ListedCode[] {
-  return sandbox.db
+export function listCodes(db: Database, phone: string, limit: number): ListedCode[] {
+  return db
     .prepare<{ phone: string; limit: number }, ListedCode>(
       `SELECT id, phone, created_at, expires_at, used_at, superseded_at, wrong_tries FROM otp_codes
        WHERE (@phone = '' OR phone = @phone) ORDER BY id DESC LIMIT @limit`,

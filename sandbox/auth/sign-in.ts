@@ -1,7 +1,6 @@
-import type { SandboxContext } from "../context";
 import { isoTime } from "../context";
 import { refuse } from "../errors";
-import { useCode } from "./one-time-codes";
+import { type CodeStore, useCode } from "./one-time-codes";
 import { createPatient, findPatientByPhone, type PatientRow } from "./patients";
 import { issueSession } from "./sessions";
 
@@ -16,7 +15,7 @@ export interface SignedIn {
  * session are one immediate transaction: with several writers on the file a code still gives one
  * token, and its wrong tries still stop at five. A refusal commits too, keeping its counted try.
  */
-export function signInWithCode(sandbox: SandboxContext, phone: string, code: string): SignedIn {
+export function signInWithCode(sandbox: CodeStore, phone: string, code: string): SignedIn {
   const { db } = sandbox;
   const outcome = db
     .transaction(() => {

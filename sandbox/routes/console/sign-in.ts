@@ -31,7 +31,7 @@ export const consoleSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const now = isoTime(sandbox.now());
       return {
-        items: listCodes(sandbox, request.query.phone ?? "", 50).map((row) => ({
+        items: listCodes(sandbox.db, request.query.phone ?? "", 50).map((row) => ({
           id: row.id,
           phone: row.phone,
           code: sandbox.plainCodes.recall(row.id),
