@@ -1,5 +1,6 @@
 import type { Socket } from "node:net";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { PageFallback } from "./app-pages";
 import { SandboxError } from "./errors";
 import { type SchemaError, validationSentence } from "./validation-text";
 
@@ -20,7 +21,7 @@ export const isApiPath = (url: string): boolean => url.startsWith("/api/") || ur
 export function installErrorHandling(
   app: FastifyInstance,
   /** Answers a GET outside the APIs that matched no route (the app's own pages). */
-  pageFallback: (path: string, reply: FastifyReply) => FastifyReply,
+  pageFallback: PageFallback,
 ) {
   app.setErrorHandler((error: FastifyError | SandboxError, request, reply) => {
     if (error instanceof SandboxError) {

@@ -8,7 +8,7 @@ import { bearer, freshServer, signIn } from "./test-support";
 
 const built = mkdtempSync(join(tmpdir(), "halvora-guarded-app-"));
 mkdirSync(join(built, "assets"));
-writeFileSync(join(built, "index.html"), "<!doctype html><title>app shell</title>");
+writeFileSync(join(built, "index.html"), "<!doctype html><html><head><title>app shell</title></head></html>");
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -184,5 +184,27 @@ describe("headers", () => {
     expect(response.headers["x-frame-options"]).toBe("DENY");
     expect(response.headers["strict-transport-security"]).toBeUndefined();
     expect(response.headers["cache-control"]).not.toBe("no-store");
+  });
+
+  it("gives each page a fresh style nonce, the same in its policy and in the meta the UI kit reads", async () => {
+    const nonceOf = async (url: string) => {
+      const response = await app.inject({ method: "GET", url });
+      const inPolicy = /style-src 'self' 'nonce-([A-Za-z0-9+/=]+)'/.exec(
+        String(response.headers["content-security-policy"]),
+      );
+      const inPage = /<head><meta name="csp-nonce" content="([^"]+)">/.exec(response.body);
+      expect(response.body).toContain("app shell");
+      expect(inPage?.[1]).toBe(inPolicy?.[1]);
+      return inPage?.[1];
+    };
+    const first = await nonceOf("/");
+    const second = await nonceOf("/bookings/42");
+    expect(first).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    expect(second).not.toBe(first);
+  });
+
+  it("never serves the page as a plain file, which would lack its nonce", async () => {
+    const response = await app.inject({ method: "GET", url: "/index.html" });
+    expect(response.statusCode).toBe(404);
   });
 });

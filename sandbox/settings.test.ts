@@ -19,7 +19,7 @@ describe("readSettings", () => {
       corsOrigins: ["https://localhost", "capacitor://localhost", "http://localhost"],
       codeKey: undefined,
       sessionLimits: { idleMs: 7 * day, lifetimeMs: 30 * day },
-      codeRequestsPerMinute: 60,
+      codeRequestsPerMinute: 120,
       policy: { apiBaseUrl: "", mapsApiKey: "" },
     });
     expect(readSettings({}).consoleKey).not.toBe(settings.consoleKey);

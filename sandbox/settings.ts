@@ -33,7 +33,7 @@ const minCodeKeyLength = 32;
 export const defaultSessionLimits: SessionLimits = { idleMs: 7 * dayMs, lifetimeMs: 30 * dayMs };
 
 /** Leaves a test run, which signs every journey in from 127.0.0.1, room; the run may raise it. */
-export const defaultCodeRequestsPerMinute = 60;
+export const defaultCodeRequestsPerMinute = 120;
 
 /** Capacitor's origins: Android's `https://localhost` (or `http://` with androidScheme http), iOS's. */
 export const capacitorOrigins = ["https://localhost", "capacitor://localhost", "http://localhost"];

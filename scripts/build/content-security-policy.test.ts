@@ -4,7 +4,7 @@ import { contentSecurityPolicy, policyText } from "./content-security-policy";
 describe("contentSecurityPolicy", () => {
   it("allows only the app's own origin, nothing inline, and no framing, when built for its own origin", () => {
     expect(policyText(contentSecurityPolicy({ apiBaseUrl: "", mapsApiKey: "" }))).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; " +
+      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self' data:; " +
         "connect-src 'self'; media-src 'self' blob:; object-src 'none'; base-uri 'none'; form-action 'self'; " +
         "frame-ancestors 'none'",
     );
@@ -27,6 +27,6 @@ describe("contentSecurityPolicy", () => {
     ]);
     expect(withMaps["connect-src"]).toContain("https://*.googleapis.com");
     expect(withMaps["frame-ancestors"]).toEqual(["'none'"]);
-    expect(policyText(withMaps)).not.toMatch(/script-src[^;]*'unsafe-/);
+    expect(policyText(withMaps)).not.toContain("'unsafe-");
   });
 });

@@ -10,11 +10,11 @@ export interface PolicySettings {
 
 export type PolicyDirectives = Record<string, string[]>;
 
-// From Google's allowlist guidance for the Maps JavaScript API. The API inserts its own style
-// elements and a static build has no per-response nonce to give them, so styles are let inline.
+// From Google's allowlist guidance for the Maps JavaScript API. Its inserted style elements take
+// the page's style nonce, as the UI kit's do.
 const mapsSources = {
   "script-src": ["https://*.googleapis.com", "https://*.gstatic.com", "*.google.com"],
-  "style-src": ["'unsafe-inline'", "https://fonts.googleapis.com"],
+  "style-src": ["https://fonts.googleapis.com"],
   "img-src": ["https://*.googleapis.com", "https://*.gstatic.com", "*.google.com", "*.googleusercontent.com"],
   "connect-src": ["https://*.googleapis.com", "*.google.com", "https://*.gstatic.com"],
   "font-src": ["https://fonts.gstatic.com"],
@@ -26,10 +26,12 @@ export function contentSecurityPolicy({ apiBaseUrl, mapsApiKey }: PolicySettings
   const directives: PolicyDirectives = {
     "default-src": ["'self'"],
     "script-src": ["'self'"],
+    // The UI kit adds a style element per component at run time. It gives each the nonce of the
+    // page's `<meta name="csp-nonce">`, so whoever serves the page adds a fresh `'nonce-…'` here.
     "style-src": ["'self'"],
-    // Small icons are inlined by the build as data: URLs.
+    // The build inlines small icons and font subsets as data: URLs.
     "img-src": ["'self'", "data:", "blob:"],
-    "font-src": ["'self'"],
+    "font-src": ["'self'", "data:"],
     "connect-src": ["'self'", ...(apiBaseUrl === "" ? [] : [new URL(apiBaseUrl).origin])],
     // The video call shows camera streams.
     "media-src": ["'self'", "blob:"],
@@ -50,3 +52,9 @@ export const policyText = (directives: PolicyDirectives): string =>
   Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(" ")}`)
     .join("; ");
+
+/** The source that lets the page's style elements carrying `nonce` through. */
+export const styleNonceSource = (nonce: string): string => `'nonce-${nonce}'`;
+
+/** Where the UI kit reads the nonce it gives its style elements. */
+export const styleNonceMeta = (nonce: string): string => `<meta name="csp-nonce" content="${nonce}">`;
