@@ -11,6 +11,7 @@ import { loadCodeKey } from "./auth/code-key";
 import { addressWindow } from "./auth/one-time-code-rules";
 import { requirePatient } from "./auth/patient-session";
 import type { SessionLimits } from "./auth/session-rules";
+import { multiLineKeyword } from "./body-text-rules";
 import { isoTime, plainCodeMemory, type SandboxContext } from "./context";
 import { openDatabase } from "./db/database";
 import { claimDatabase } from "./db/ownership";
@@ -85,7 +86,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
         removeAdditional: false,
         // Lets a refusal find the sentence its schema declares (see validation-text.ts).
         verbose: true,
-        keywords: [errorTextKeyword, "x-multiline"],
+        keywords: [errorTextKeyword, multiLineKeyword],
       },
     },
   }).withTypeProvider<TypeBoxTypeProvider>();

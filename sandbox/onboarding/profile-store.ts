@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
-import type { CareAddress, ProfileBody } from "../schemas/onboarding";
+import type { CareAddress, MissingPart, ProfileBody } from "../schemas/onboarding";
+import { missingParts } from "./profile-rules";
 
 // Storage of the onboarding health profile and care address, one of each per patient.
 
@@ -114,4 +115,20 @@ export function saveProfile(db: Database, patientId: number, body: ProfileBody, 
       });
     }
   })();
+}
+
+/**
+ * Marks onboarding complete when nothing is missing, and says what is. The check and the mark are
+ * one immediate transaction, so a save that empties a step cannot slip in between them.
+ */
+export function completeOnboarding(db: Database, patientId: number): MissingPart[] {
+  return db
+    .transaction(() => {
+      const missing = missingParts(readProfile(db, patientId), readCareAddress(db, patientId));
+      if (missing.length === 0) {
+        db.prepare("UPDATE patients SET onboarding_completed = 1 WHERE id = ?").run(patientId);
+      }
+      return missing;
+    })
+    .immediate();
 }

@@ -1,10 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { currentPatient } from "../auth/patient-session";
-import { findPatientById, markOnboardingComplete } from "../auth/patients";
+import { findPatientById } from "../auth/patients";
 import { isoTime } from "../context";
 import { refuse } from "../errors";
-import { isBirthDate, missingParts } from "../onboarding/profile-rules";
-import { profileAnswer, readCareAddress, readProfile, saveProfile } from "../onboarding/profile-store";
+import { isBirthDate } from "../onboarding/profile-rules";
+import {
+  completeOnboarding,
+  profileAnswer,
+  readCareAddress,
+  readProfile,
+  saveProfile,
+} from "../onboarding/profile-store";
 import { emptyBody } from "../schemas/kit";
 import { completeAnswer, onboardingAnswer, profileBody } from "../schemas/onboarding";
 
@@ -45,14 +51,8 @@ export const onboardingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     "/onboarding/patient/complete",
     { schema: { body: emptyBody, response: { 200: completeAnswer } } },
     async (request) => {
-      const patientId = currentPatient(request).id;
-      const missing = missingParts(
-        readProfile(sandbox.db, patientId),
-        readCareAddress(sandbox.db, patientId),
-      );
-      if (missing.length > 0) return { completed: false, missing };
-      markOnboardingComplete(sandbox.db, patientId);
-      return { completed: true, missing };
+      const missing = completeOnboarding(sandbox.db, currentPatient(request).id);
+      return { completed: missing.length === 0, missing };
     },
   );
 };
