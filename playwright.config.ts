@@ -37,6 +37,8 @@ export default defineConfig({
       SANDBOX_DB: database,
       SANDBOX_SPEED: "0",
       SANDBOX_CONSOLE_KEY: consoleKey,
+      // Every journey signs in from 127.0.0.1; a run asks for about 50 codes in 20 seconds.
+      SANDBOX_CODE_REQUESTS_PER_MINUTE: "1000",
     },
   },
 });

@@ -1,5 +1,8 @@
 import type { Database } from "better-sqlite3";
+import type { AddressThrottle } from "./auth/address-throttle";
 import type { PatientSession } from "./auth/patient-session";
+import type { SessionLimits } from "./auth/session-rules";
+import { trimOldest } from "./bounded-map";
 
 /** What every route module reaches through `app.sandbox`. */
 export interface SandboxContext {
@@ -9,6 +12,11 @@ export interface SandboxContext {
   /** Simulation speed factor; 0 means only the console advances things. */
   speed: number;
   consoleKey: string;
+  /** The HMAC key of stored one-time codes; never in the database. */
+  codeKey: Buffer;
+  sessionLimits: SessionLimits;
+  /** request-otp's limit per client address, over all numbers. */
+  codeRequests: AddressThrottle;
   /** Plain one-time codes by code row id, kept in memory for the console only, never in the DB. */
   plainCodes: PlainCodeMemory;
   /** Developer-facing log lines (one-time codes, notices). */
@@ -35,11 +43,7 @@ export function plainCodeMemory(limit = 500): PlainCodeMemory {
   return {
     remember(codeId, code) {
       codes.set(codeId, code);
-      while (codes.size > limit) {
-        const oldest = codes.keys().next().value;
-        if (oldest === undefined) break;
-        codes.delete(oldest);
-      }
+      trimOldest(codes, limit);
     },
     recall: (codeId) => codes.get(codeId) ?? null,
   };

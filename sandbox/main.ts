@@ -11,6 +11,14 @@ async function main(): Promise<void> {
     consoleKey: settings.consoleKey,
     staticDir: settings.staticDir,
     log: true,
+    owner: `process ${process.pid}, started ${new Date().toISOString()}, port ${settings.port}`,
+    host: settings.host,
+    allowedHosts: settings.allowedHosts,
+    corsOrigins: settings.corsOrigins,
+    codeKey: settings.codeKey,
+    sessionLimits: settings.sessionLimits,
+    codeRequestsPerMinute: settings.codeRequestsPerMinute,
+    policy: settings.policy,
   });
   await app.listen({ port: settings.port, host: settings.host });
   console.log(startupBanner(settings, existsSync(join(settings.staticDir, "index.html"))));

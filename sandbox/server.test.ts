@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -105,6 +106,78 @@ describe("refusals", () => {
     expect(response.json()).toEqual({ error });
   });
 
+  it.each([
+    {
+      name: "an unknown key beside the phone",
+      payload: '{"phone":"9876543210","admin":true}',
+      error: 'The request body has the field "admin", which is not one it takes.',
+    },
+    {
+      name: "a NUL inside the phone",
+      payload: '{"phone":"98765\\u000043210"}',
+      error: 'The field "phone" holds a control character or line break; send one line of plain text.',
+    },
+    {
+      name: "a line break after the phone",
+      payload: '{"phone":"9876543210\\n"}',
+      error: 'The field "phone" holds a control character or line break; send one line of plain text.',
+    },
+    {
+      name: "a lone surrogate",
+      payload: '{"phone":"\\ud800"}',
+      error: 'The field "phone" holds text that is not valid Unicode.',
+    },
+    {
+      name: "a prototype key",
+      payload: '{"phone":"9876543210","__proto__":{"admin":true}}',
+      error: "The request body is not valid JSON.",
+    },
+  ])("refuses a body with $name", async ({ payload, error }) => {
+    const response = await withoutApp.inject({
+      method: "POST",
+      url: otp,
+      headers: { "content-type": "application/json" },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error });
+  });
+
+  it("refuses bytes that are not UTF-8 rather than storing them replaced", async () => {
+    const payload = Buffer.concat([
+      Buffer.from('{"phone":"98765'),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('"}'),
+    ]);
+    const response = await withoutApp.inject({
+      method: "POST",
+      url: otp,
+      headers: { "content-type": "application/json" },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: "The request body is not valid UTF-8." });
+  });
+
+  it("refuses a plain-text body like any other that is not JSON", async () => {
+    const response = await withoutApp.inject({
+      method: "POST",
+      url: otp,
+      headers: { "content-type": "text/plain" },
+      payload: '{"phone":"9876543210"}',
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({
+      error: "Send the request body as JSON (content-type application/json).",
+    });
+  });
+
+  it("answers a malformed URL in the one error shape", async () => {
+    const response = await withoutApp.inject({ method: "GET", url: "/api/v1/%zz" });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: "The address of the request is not a valid URL." });
+  });
+
   it("accepts a GET that carries the app's JSON content-type and no body", async () => {
     const { token } = await signIn(withoutApp, "9876543210");
     const response = await withoutApp.inject({
@@ -123,5 +196,43 @@ describe("refusals", () => {
       payload: JSON.stringify({ phone: "9876543210" }),
     });
     expect(response.statusCode).toBe(200);
+  });
+});
+
+describe("refusals before Fastify sees the request", () => {
+  let origin: string;
+  beforeAll(async () => {
+    origin = await withoutApp.listen({ port: 0, host: "127.0.0.1" });
+  });
+
+  /** Sends raw bytes and reads back the whole answer. */
+  const rawRequest = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { port } = new URL(origin);
+      const socket = connect(Number(port), "127.0.0.1", () => socket.write(text));
+      let answer = "";
+      socket.on("data", (chunk) => (answer += chunk));
+      socket.on("close", () => resolve(answer));
+      socket.on("error", reject);
+    });
+
+  it.each([
+    {
+      name: "oversize headers",
+      request: `GET /api/v1/health HTTP/1.1\r\nHost: localhost\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+      status: "431",
+      error: "The request headers are too large.",
+    },
+    {
+      name: "a request line that is not HTTP",
+      request: "NOT HTTP AT ALL\r\n\r\n",
+      status: "400",
+      error: "The request is not valid HTTP.",
+    },
+  ])("answers $name in the one error shape", async ({ request, status, error }) => {
+    const answer = await rawRequest(request);
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(answer).toContain("Content-Type: application/json");
+    expect(JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4))).toEqual({ error });
   });
 });

@@ -1,16 +1,31 @@
 import { fileURLToPath } from "node:url";
+import fastifyCors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import Fastify, { type FastifyInstance } from "fastify";
+import { contentSecurityPolicy, type PolicySettings } from "../scripts/build/content-security-policy";
+import { checkedAnswers } from "./answer-check";
 import { installAppPages } from "./app-pages";
+import { addressThrottle } from "./auth/address-throttle";
+import { loadCodeKey } from "./auth/code-key";
+import { addressWindow } from "./auth/one-time-code-rules";
+import { requirePatient } from "./auth/patient-session";
+import type { SessionLimits } from "./auth/session-rules";
+import { multiLineKeyword } from "./body-text-rules";
 import { isoTime, plainCodeMemory, type SandboxContext } from "./context";
 import { openDatabase } from "./db/database";
-import { installErrorHandling } from "./error-handling";
-import { authRoutes } from "./routes/auth";
+import { claimDatabase } from "./db/ownership";
+import { clientErrorAnswer, frameworkErrors, installErrorHandling } from "./error-handling";
+import { allowedHostNames, installHostCheck } from "./host-check";
+import { installJsonBodies } from "./json-body";
+import { sessionRoutes, signInRoutes } from "./routes/auth";
 import { requireConsoleKey } from "./routes/console/console-key";
 import { consoleSignInRoutes } from "./routes/console/sign-in";
 import { healthRoutes } from "./routes/health";
 import { onboardingRoutes } from "./routes/onboarding";
 import { servicesRoutes } from "./routes/services";
+import { installSecurityHeaders } from "./security-headers";
+import { capacitorOrigins, defaultCodeRequestsPerMinute, defaultSessionLimits } from "./settings";
 import { errorTextKeyword } from "./validation-text";
 
 export interface SandboxOptions {
@@ -23,46 +38,86 @@ export interface SandboxOptions {
   /** Request warnings and the sandbox's own lines (one-time codes) on stdout. */
   log?: boolean;
   now?: () => number;
+  /** Named in the refusal of a second sandbox on the same database. */
+  owner?: string;
+  /** The address it binds to; a single address becomes one of the host names it answers to. */
+  host?: string;
+  allowedHosts?: readonly string[];
+  corsOrigins?: readonly string[];
+  codeKey?: string;
+  sessionLimits?: SessionLimits;
+  codeRequestsPerMinute?: number;
+  policy?: PolicySettings;
 }
 
-/** Patient API areas, each mounted under /api/v1. */
-const apiAreas: FastifyPluginAsync[] = [healthRoutes, authRoutes, servicesRoutes, onboardingRoutes];
+/** API areas open without a session, mounted under /api/v1. */
+const publicAreas: FastifyPluginAsyncTypebox[] = [healthRoutes, signInRoutes];
+
+/** Patient API areas, mounted under /api/v1 behind the patient's session. */
+const patientAreas: FastifyPluginAsyncTypebox[] = [sessionRoutes, servicesRoutes, onboardingRoutes];
 
 /** Console API areas, each mounted under /console/api behind the console key. */
-const consoleAreas: FastifyPluginAsync[] = [consoleSignInRoutes];
+const consoleAreas: FastifyPluginAsyncTypebox[] = [consoleSignInRoutes];
 
 const consolePageDir = fileURLToPath(new URL("./console/", import.meta.url));
 
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const log = options.log ?? true;
+  const ownership = claimDatabase(options.dbPath, options.owner ?? `process ${process.pid}`);
+  let db: SandboxContext["db"];
+  try {
+    db = openDatabase(options.dbPath, isoTime(now()));
+  } catch (error) {
+    ownership.release();
+    throw error;
+  }
+
   const app = Fastify({
     logger: log ? { level: "warn" } : false,
+    frameworkErrors,
+    clientErrorHandler: clientErrorAnswer,
     ajv: {
       customOptions: {
         // Bodies keep the JSON types the app sent: no turning 9876543210 into "9876543210".
         // Query and path values therefore arrive as text; declare them as strings with a pattern.
         coerceTypes: false,
+        // An unknown key is refused with its name, not silently dropped.
+        removeAdditional: false,
         // Lets a refusal find the sentence its schema declares (see validation-text.ts).
         verbose: true,
-        keywords: [errorTextKeyword],
+        keywords: [errorTextKeyword, multiLineKeyword],
       },
     },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setSerializerCompiler(checkedAnswers);
+  app.addHook("onClose", async () => {
+    db.close();
+    ownership.release();
   });
-
-  const db = openDatabase(options.dbPath, isoTime(now()));
-  app.addHook("onClose", async () => db.close());
 
   const sandbox: SandboxContext = {
     db,
     now,
     speed: options.speed ?? 1,
     consoleKey: options.consoleKey,
+    codeKey: loadCodeKey(options.dbPath, options.codeKey),
+    sessionLimits: options.sessionLimits ?? defaultSessionLimits,
+    codeRequests: addressThrottle(
+      addressWindow(options.codeRequestsPerMinute ?? defaultCodeRequestsPerMinute),
+    ),
     plainCodes: plainCodeMemory(),
     notice: log ? (line) => console.log(line) : () => {},
   };
   app.decorate("sandbox", sandbox);
   app.decorateRequest("patientSession", null);
+
+  installHostCheck(app, allowedHostNames(options.host ?? "127.0.0.1", options.allowedHosts ?? []));
+  await installSecurityHeaders(
+    app,
+    contentSecurityPolicy(options.policy ?? { apiBaseUrl: "", mapsApiKey: "" }),
+  );
+  installJsonBodies(app);
 
   // Registered first: it owns reply.sendFile, which the app's page fallback uses too.
   await app.register(fastifyStatic, { root: consolePageDir, prefix: "/console/" });
@@ -70,7 +125,23 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   const pageFallback = await installAppPages(app, options.staticDir);
   installErrorHandling(app, pageFallback);
 
-  for (const area of apiAreas) await app.register(area, { prefix: "/api/v1" });
+  await app.register(
+    async (api) => {
+      // The Android app's page has an origin of its own and calls with a bearer token.
+      await api.register(fastifyCors, {
+        origin: [...(options.corsOrigins ?? capacitorOrigins)],
+        methods: ["GET", "POST", "PUT"],
+        allowedHeaders: ["Authorization", "Content-Type"],
+        maxAge: 600,
+      });
+      for (const area of publicAreas) await api.register(area);
+      await api.register(async (patientApi) => {
+        patientApi.addHook("onRequest", requirePatient);
+        for (const area of patientAreas) await patientApi.register(area);
+      });
+    },
+    { prefix: "/api/v1" },
+  );
   await app.register(
     async (consoleApi) => {
       consoleApi.addHook("onRequest", requireConsoleKey);

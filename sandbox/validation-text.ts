@@ -25,6 +25,8 @@ const partNames: Record<string, string> = {
   headers: "The headers",
 };
 
+const fieldName = (instancePath: string): string => instancePath.slice(1).replaceAll("/", ".");
+
 /** One clear sentence for the first schema failure of a request part. */
 export function validationSentence(errors: readonly SchemaError[], part: string): string {
   const first = errors[0];
@@ -36,6 +38,11 @@ export function validationSentence(errors: readonly SchemaError[], part: string)
     const property = isRecord(properties) ? properties[missing] : undefined;
     return declaredText(property) ?? `${whole} needs the field "${missing}".`;
   }
+  const unknown = first.keyword === "additionalProperties" ? first.params.additionalProperty : undefined;
+  if (typeof unknown === "string") {
+    const owner = first.instancePath === "" ? whole : `The field "${fieldName(first.instancePath)}"`;
+    return `${owner} has the field "${unknown}", which is not one it takes.`;
+  }
   const declared = declaredText(first.parentSchema);
   if (declared) return declared;
   if (first.instancePath === "") {
@@ -43,6 +50,5 @@ export function validationSentence(errors: readonly SchemaError[], part: string)
       ? "The request body must be a JSON object."
       : `${whole} ${first.message ?? "is not valid"}.`;
   }
-  const field = first.instancePath.slice(1).replaceAll("/", ".");
-  return `The field "${field}" ${first.message ?? "is not valid"}.`;
+  return `The field "${fieldName(first.instancePath)}" ${first.message ?? "is not valid"}.`;
 }

@@ -1,1 +1,1 @@
-export const consoleKey = "e2e-console-key";
+export const consoleKey = "e2e-console-key-0123456789";

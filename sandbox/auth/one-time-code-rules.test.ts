@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { judgeCode, resendWaitMinutes } from "./one-time-code-rules";
+import { addressWindow, judgeCode, resendWindow, windowWaitMinutes } from "./one-time-code-rules";
 
 const now = 1_000_000_000;
 const fresh = { expiresAtMs: now + 60_000, used: false, wrongTries: 0 };
@@ -62,7 +62,7 @@ describe("judgeCode", () => {
   });
 });
 
-describe("resendWaitMinutes", () => {
+describe("windowWaitMinutes", () => {
   const minutesAgo = (...minutes: number[]) => minutes.map((m) => now - m * 60_000);
 
   it.each([
@@ -72,7 +72,15 @@ describe("resendWaitMinutes", () => {
     ["five in the window, oldest 5 minutes ago", minutesAgo(5, 4, 3, 2, 1), 10],
     ["five, of which one just left the window", minutesAgo(15, 4, 3, 2, 1), null],
     ["seven, unsorted: the three oldest must leave", minutesAgo(1, 12, 2, 14, 3, 4, 13), 3],
-  ])("with %s", (_case, requests, wait) => {
-    expect(resendWaitMinutes(requests, now)).toBe(wait);
+  ])("for one phone, with %s", (_case, requests, wait) => {
+    expect(windowWaitMinutes(requests, now, resendWindow)).toBe(wait);
+  });
+
+  it.each([
+    { name: "under the limit", requests: [now - 1_000], wait: null },
+    { name: "at the limit, oldest just inside the minute", requests: [now - 59_999, now - 1], wait: 1 },
+    { name: "at the limit, oldest just outside the minute", requests: [now - 60_000, now - 1], wait: null },
+  ])("for one address allowed 2 a minute, $name", ({ requests, wait }) => {
+    expect(windowWaitMinutes(requests, now, addressWindow(2))).toBe(wait);
   });
 });

@@ -1,8 +1,11 @@
-import type { Database } from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
+import { isoTime } from "../context";
 import { refuse } from "../errors";
+import { bearerToken } from "./bearer-token";
 import type { PatientRow } from "./patients";
-import { newSessionToken, sha256Hex } from "./secrets";
+import { sha256Hex } from "./secrets";
+import { judgeSession } from "./session-rules";
+import { findUnrevokedSession, recordSessionUse } from "./sessions";
 
 export interface PatientSession {
   patient: PatientRow;
@@ -12,48 +15,29 @@ export interface PatientSession {
 export const signInFirstText = "Sign in to continue.";
 export const sessionEndedText = "Your session has ended. Sign in again.";
 
-export function issueSession(db: Database, patientId: number, createdAt: string): string {
-  const token = newSessionToken();
-  db.prepare("INSERT INTO sessions (token_hash, patient_id, created_at) VALUES (?, ?, ?)").run(
-    sha256Hex(token),
-    patientId,
-    createdAt,
-  );
-  return token;
-}
-
-export function revokeSession(db: Database, tokenHash: string, revokedAt: string): void {
-  db.prepare("UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL").run(
-    revokedAt,
-    tokenHash,
-  );
-}
-
-function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer[ ]+(\S+)\s*$/i.exec(header ?? "");
-  return match?.[1] ?? null;
-}
-
 /**
- * preHandler for every patient endpoint: resolves the bearer token to its patient, so handlers
- * scope their queries to `currentPatient(request).id` and never to an id the client sends.
+ * onRequest hook of every patient route: resolves the bearer token to its patient, so handlers
+ * scope their queries to `currentPatient(request).id` and never to an id the client sends. It runs
+ * before the body is read, so a caller without a session learns nothing of the schemas.
  */
 export async function requirePatient(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw refuse(401, signInFirstText);
+  const { db, now, sessionLimits } = request.server.sandbox;
   const tokenHash = sha256Hex(token);
-  const patient = request.server.sandbox.db
-    .prepare<[string], PatientRow>(
-      `SELECT patients.* FROM sessions JOIN patients ON patients.id = sessions.patient_id
-       WHERE sessions.token_hash = ? AND sessions.revoked_at IS NULL`,
-    )
-    .get(tokenHash);
-  if (!patient) throw refuse(401, sessionEndedText);
-  request.patientSession = { patient, tokenHash };
+  const session = findUnrevokedSession(db, tokenHash);
+  if (!session) throw refuse(401, sessionEndedText);
+  const nowMs = now();
+  const times = { createdAtMs: Date.parse(session.createdAt), lastUsedAtMs: Date.parse(session.lastUsedAt) };
+  const verdict = judgeSession(times, nowMs, sessionLimits);
+  // An expired session is refused exactly like a revoked one, so the app signs out the same way.
+  if (verdict.kind === "ended") throw refuse(401, sessionEndedText);
+  if (verdict.recordUse) recordSessionUse(db, tokenHash, isoTime(nowMs));
+  request.patientSession = { patient: session.patient, tokenHash };
 }
 
 export function currentSession(request: FastifyRequest): PatientSession {
-  if (!request.patientSession) throw new Error("This route needs requirePatient as its preHandler.");
+  if (!request.patientSession) throw new Error("This route must be mounted among the patient routes.");
   return request.patientSession;
 }
 

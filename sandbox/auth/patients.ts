@@ -9,9 +9,6 @@ export interface PatientRow {
   created_at: string;
 }
 
-export const indianMobilePattern = "^[6-9][0-9]{9}$";
-export const invalidMobileText = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
-
 /** What a patient is called before they have told us their name; the app greets it generically. */
 export const placeholderDisplayName = "Halvora Patient";
 
@@ -32,6 +29,16 @@ export function createPatient(db: Database, phone: string, createdAt: string): P
   const created = findPatientById(db, Number(result.lastInsertRowid));
   if (!created) throw new Error(`Patient ${phone} vanished right after it was created.`);
   return created;
+}
+
+/** The newest patients first, for the console. */
+export function listPatients(db: Database, limit: number): PatientRow[] {
+  return db.prepare<[number], PatientRow>("SELECT * FROM patients ORDER BY id DESC LIMIT ?").all(limit);
+}
+
+/** False when there is no such patient. */
+export function markOnboardingComplete(db: Database, id: number): boolean {
+  return db.prepare("UPDATE patients SET onboarding_completed = 1 WHERE id = ?").run(id).changes > 0;
 }
 
 /** The identity keys shared by the verify and `me` answers. */

@@ -1,6 +1,10 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 
 export const sha256Hex = (text: string): string => createHash("sha256").update(text, "utf8").digest("hex");
+
+/** A one-time code as stored: keyed, and bound to the phone so it cannot be replayed for another number. */
+export const codeDigest = (key: Buffer, phone: string, code: string): string =>
+  createHmac("sha256", key).update(`${phone}:${code}`, "utf8").digest("hex");
 
 /** 32 random bytes as base64url text; only its hash is ever stored. */
 export const newSessionToken = (): string => randomBytes(32).toString("base64url");

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
@@ -30,6 +30,15 @@ describe("openDatabase", () => {
       migrations.map((m) => ({ version: m.version, applied_at: "2026-03-01T10:00:00.000Z" })),
     );
     expect(services).toEqual({ n: 13 });
+  });
+
+  it("names the file and what to do when it cannot open it", () => {
+    const path = join(folder, "not-a-database.db");
+    writeFileSync(path, "these bytes are no SQLite database, nor anything like one".repeat(20));
+    expect(() => openDatabase(path, "2026-03-01T10:00:00.000Z")).toThrow(
+      `The database ${path} could not be opened: file is not a database. Check that its folder is writable; ` +
+        "to start afresh, delete the file (with its -wal and -shm files) or set SANDBOX_DB to another path.",
+    );
   });
 });
 

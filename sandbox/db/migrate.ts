@@ -16,21 +16,22 @@ export function runMigrations(db: Database, migrations: readonly Migration[], ap
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db
-      .prepare<[], { version: number }>("SELECT version FROM schema_migrations")
-      .all()
-      .map((row) => row.version),
+  const applied = db.prepare<[number], { version: number }>(
+    "SELECT version FROM schema_migrations WHERE version = ?",
   );
   const record = db.prepare("INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)");
   const ran: number[] = [];
   for (const migration of migrations) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, appliedAt);
-    })();
-    ran.push(migration.version);
+    // Checked inside the write lock, so a connection that migrated first is never migrated over.
+    const didRun = db
+      .transaction(() => {
+        if (applied.get(migration.version)) return false;
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, appliedAt);
+        return true;
+      })
+      .immediate();
+    if (didRun) ran.push(migration.version);
   }
   return ran;
 }

@@ -8,12 +8,16 @@ export function runSeeders(db: Database, seeders: readonly Seeder[], createdAt: 
   const record = db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)");
   const ran: string[] = [];
   for (const seeder of seeders) {
-    if (seen.get(seeder.name)) continue;
-    db.transaction(() => {
-      seeder.run(db, createdAt);
-      record.run(seeder.name, createdAt);
-    })();
-    ran.push(seeder.name);
+    // Checked inside the write lock, as migrations are.
+    const didRun = db
+      .transaction(() => {
+        if (seen.get(seeder.name)) return false;
+        seeder.run(db, createdAt);
+        record.run(seeder.name, createdAt);
+        return true;
+      })
+      .immediate();
+    if (didRun) ran.push(seeder.name);
   }
   return ran;
 }

@@ -1,3 +1,5 @@
+import { createHash, createHmac } from "node:crypto";
+import { readFileSync, statSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bearer, freshServer, signIn } from "../test-support";
@@ -280,5 +282,132 @@ describe("session token", () => {
   it("refuses logout without a token", async () => {
     const response = await app.inject({ method: "POST", url: "/api/v1/auth/logout", payload: {} });
     expect(response.statusCode).toBe(401);
+  });
+});
+
+describe("session lifetime", () => {
+  const hour = 60 * 60_000;
+  let limited: FastifyInstance;
+  let time = start;
+  beforeAll(async () => {
+    limited = await freshServer({
+      now: () => time,
+      sessionLimits: { idleMs: 2 * hour, lifetimeMs: 5 * hour },
+    });
+  });
+  afterAll(() => limited.close());
+
+  const meWith = (token: string) =>
+    limited.inject({ method: "GET", url: "/api/v1/auth/me", headers: bearer(token) });
+  const ended = { error: "Your session has ended. Sign in again." };
+
+  it("ends a session left unused past the idle limit, like a revoked one", async () => {
+    const { token } = await signIn(limited, "9123400040");
+    time += 2 * hour - 1;
+    expect((await meWith(token)).statusCode).toBe(200);
+    time += 2 * hour - 1; // used a moment ago, so idle for less than the limit again
+    expect((await meWith(token)).statusCode).toBe(200);
+    time += 2 * hour;
+    const refused = await meWith(token);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual(ended);
+  });
+
+  it("ends a session at its absolute limit however often it is used", async () => {
+    const { token } = await signIn(limited, "9123400041");
+    for (let i = 0; i < 4; i++) {
+      time += hour;
+      expect((await meWith(token)).statusCode).toBe(200);
+    }
+    time += hour;
+    const refused = await meWith(token);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual(ended);
+    // A new sign-in opens a new session.
+    expect((await meWith((await signIn(limited, "9123400041")).token)).statusCode).toBe(200);
+  });
+});
+
+describe("code storage", () => {
+  it("keys each stored code with a key kept beside the database file, not in it", async () => {
+    const phone = "9123400050";
+    const code = await codeFor(phone);
+    const { db } = app.sandbox;
+    const row = db
+      .prepare<[string], { code_hash: string }>("SELECT code_hash FROM otp_codes WHERE phone = ?")
+      .get(phone);
+    const dbPath = db.name;
+    const key = readFileSync(`${dbPath}.code-key`, "utf8");
+    expect(key).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(statSync(`${dbPath}.code-key`).mode & 0o077).toBe(0);
+    expect(row?.code_hash).toBe(createHmac("sha256", key).update(`${phone}:${code}`).digest("hex"));
+    expect(row?.code_hash).not.toBe(createHash("sha256").update(`${phone}:${code}`).digest("hex"));
+    expect(JSON.stringify(db.prepare("SELECT * FROM sqlite_master").all())).not.toContain(key);
+  });
+
+  it("takes a supplied key instead", async () => {
+    const keyed = await freshServer({ codeKey: "supplied-key-supplied-key-supplied" });
+    try {
+      const { demo_code: code } = (
+        await keyed.inject({
+          method: "POST",
+          url: "/api/v1/auth/request-otp",
+          payload: { phone: "9123400051" },
+        })
+      ).json();
+      const row = keyed.sandbox.db.prepare("SELECT code_hash FROM otp_codes").get();
+      expect(row).toEqual({
+        code_hash: createHmac("sha256", "supplied-key-supplied-key-supplied")
+          .update(`9123400051:${code}`)
+          .digest("hex"),
+      });
+    } finally {
+      await keyed.close();
+    }
+  });
+
+  it("forgets codes once no rule reads them, when the next code is requested", async () => {
+    const { db } = app.sandbox;
+    const count = () =>
+      db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?");
+    await codeFor("9123400052");
+    clock += 15 * 60_000 - 1;
+    await codeFor("9123400053");
+    expect(count().get("9123400052")).toEqual({ n: 1 });
+    clock += 1;
+    await codeFor("9123400053");
+    expect(count().get("9123400052")).toEqual({ n: 0 });
+    expect(count().get("9123400053")).toEqual({ n: 2 });
+  });
+});
+
+describe("code requests per address", () => {
+  let time = start;
+  let throttled: FastifyInstance;
+  beforeAll(async () => {
+    throttled = await freshServer({ now: () => time, codeRequestsPerMinute: 3 });
+  });
+  afterAll(() => throttled.close());
+
+  const ask = (phone: string, remoteAddress = "127.0.0.1") =>
+    throttled.inject({ method: "POST", url: "/api/v1/auth/request-otp", payload: { phone }, remoteAddress });
+
+  it("limits one address over all numbers, leaves others alone, and lets it go after a minute", async () => {
+    for (const phone of ["9123400060", "9123400061", "9123400062"])
+      expect((await ask(phone)).statusCode).toBe(200);
+    const refused = await ask("9123400063");
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      error: "Too many code requests from this device. Try again in 1 minute.",
+    });
+    expect((await ask("9123400063", "10.0.0.7")).statusCode).toBe(200);
+    time += 60_000;
+    expect((await ask("9123400063")).statusCode).toBe(200);
+  });
+
+  it("does not count a request refused for its body", async () => {
+    time += 60_000;
+    for (let i = 0; i < 5; i++) expect((await ask("12345")).statusCode).toBe(400);
+    expect((await ask("9123400064")).statusCode).toBe(200);
   });
 });

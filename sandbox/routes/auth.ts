@@ -1,87 +1,67 @@
-import type { FastifyPluginAsync } from "fastify";
-import { consumeCode, issueCode } from "../auth/one-time-codes";
-import {
-  currentPatient,
-  currentSession,
-  issueSession,
-  requirePatient,
-  revokeSession,
-} from "../auth/patient-session";
-import {
-  createPatient,
-  findPatientByPhone,
-  indianMobilePattern,
-  invalidMobileText,
-  patientIdentity,
-} from "../auth/patients";
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { tooManyFromAddressText } from "../auth/one-time-code-rules";
+import { issueCode } from "../auth/one-time-codes";
+import { currentPatient, currentSession } from "../auth/patient-session";
+import { findPatientByPhone, patientIdentity } from "../auth/patients";
+import { revokeSession } from "../auth/sessions";
+import { signInWithCode } from "../auth/sign-in";
 import { isoTime } from "../context";
-import { errorTextKeyword } from "../validation-text";
+import { refuse } from "../errors";
+import { emptyBody, okAnswer } from "../schemas/kit";
+import {
+  identityAnswer,
+  requestCodeAnswer,
+  requestCodeBody,
+  verifyCodeAnswer,
+  verifyCodeBody,
+} from "../schemas/sign-in";
 
-const phoneField = { type: "string", pattern: indianMobilePattern, [errorTextKeyword]: invalidMobileText };
-
-const requestCodeSchema = {
-  body: { type: "object", required: ["phone"], properties: { phone: phoneField } },
-};
-
-const verifyCodeSchema = {
-  body: {
-    type: "object",
-    required: ["phone", "code", "role"],
-    properties: {
-      phone: phoneField,
-      code: { type: "string", pattern: "^[0-9]{6}$", [errorTextKeyword]: "Enter the six-digit code." },
-      role: {
-        type: "string",
-        enum: ["patient"],
-        [errorTextKeyword]: 'Only the role "patient" can sign in here.',
-      },
-    },
-  },
-};
-
-const emptyBodySchema = { body: { type: "object" } };
-
-export const authRoutes: FastifyPluginAsync = async (app) => {
+/** The code exchange, open to anyone. */
+export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { sandbox } = app;
 
-  app.post<{ Body: { phone: string } }>(
+  app.post(
     "/auth/request-otp",
-    { schema: requestCodeSchema },
+    {
+      schema: { body: requestCodeBody, response: { 200: requestCodeAnswer } },
+      // After the body is checked, so a malformed request spends nothing of the address's allowance.
+      preHandler: async (request) => {
+        const wait = sandbox.codeRequests.admit(request.ip, sandbox.now());
+        if (wait !== null) throw refuse(429, tooManyFromAddressText(wait));
+      },
+    },
     async (request) => {
       const { phone } = request.body;
       const code = issueCode(sandbox, phone);
       return {
-        sent: true,
+        sent: true as const,
         is_new_user: findPatientByPhone(sandbox.db, phone) === undefined,
         demo_code: code,
       };
     },
   );
 
-  app.post<{ Body: { phone: string; code: string; role: "patient" } }>(
+  app.post(
     "/auth/verify-otp",
-    { schema: verifyCodeSchema },
+    { schema: { body: verifyCodeBody, response: { 200: verifyCodeAnswer } } },
     async (request) => {
       const { phone, code } = request.body;
-      const { db } = sandbox;
-      // Outside the transaction below: a refused code must keep its counted wrong try.
-      consumeCode(sandbox, phone, code);
-      const { patient, isNew, token } = db.transaction(() => {
-        const now = isoTime(sandbox.now());
-        const existing = findPatientByPhone(db, phone);
-        const patient = existing ?? createPatient(db, phone, now);
-        return { patient, isNew: existing === undefined, token: issueSession(db, patient.id, now) };
-      })();
+      const { patient, isNew, token } = signInWithCode(sandbox, phone, code);
       return { token, ...patientIdentity(patient), is_new_user: isNew };
     },
   );
+};
 
-  app.get("/auth/me", { preHandler: requirePatient }, async (request) =>
+/** The signed-in patient's own session; mounted among the patient routes. */
+export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { sandbox } = app;
+
+  app.get("/auth/me", { schema: { response: { 200: identityAnswer } } }, async (request) =>
     patientIdentity(currentPatient(request)),
   );
 
-  app.post("/auth/logout", { preHandler: requirePatient, schema: emptyBodySchema }, async (request) => {
+  app.post("/auth/logout", { schema: { body: emptyBody, response: { 200: okAnswer } } }, async (request) => {
     revokeSession(sandbox.db, currentSession(request).tokenHash, isoTime(sandbox.now()));
-    return { ok: true };
+    return { ok: true as const };
   });
 };

@@ -157,6 +157,26 @@ describe("onboarding profile", () => {
       "The latitude must be a number from -90 to 90, or null.",
     ],
     [
+      "an unknown key, which was once dropped without a word",
+      { nickname: "Ash" },
+      'The request body has the field "nickname", which is not one it takes.',
+    ],
+    [
+      "an unknown key in the address",
+      { address: { ...fullBody.address, pin: "400050" } },
+      'The field "address" has the field "pin", which is not one it takes.',
+    ],
+    [
+      "a line break in the name",
+      { patient_name: "Asha\nRao" },
+      'The field "patient_name" holds a control character or line break; send one line of plain text.',
+    ],
+    [
+      "a NUL in an allergy",
+      { allergies: ["Peni\u0000cillin"] },
+      'The field "allergies.0" holds a control character or line break; send one line of plain text.',
+    ],
+    [
       "an address that is not an object",
       { address: "Flat 4" },
       "The care address must be an object with its lines, city, state, postal code and position.",

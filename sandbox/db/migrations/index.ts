@@ -1,8 +1,9 @@
 import { signInAndServices } from "./0001-sign-in-and-services";
 import { onboardingProfile } from "./0002-onboarding-profile";
+import { sessionLifetime } from "./0003-session-lifetime";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
 
 /** Applied in this order; later areas append theirs. */
-export const migrations: readonly Migration[] = [signInAndServices, onboardingProfile];
+export const migrations: readonly Migration[] = [signInAndServices, onboardingProfile, sessionLifetime];

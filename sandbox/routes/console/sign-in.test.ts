@@ -106,6 +106,19 @@ describe("patients", () => {
     expect(me.json().onboarding_completed).toBe(true);
   });
 
+  it("refuses a body with keys the mark does not take", async () => {
+    const response = await app.inject({
+      method: "POST",
+      url: "/console/api/patients/1/onboarding-complete",
+      headers: staff,
+      payload: { completed: false },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      error: 'The request body has the field "completed", which is not one it takes.',
+    });
+  });
+
   it.each([
     ["an unknown patient", "999999", 404, "There is no patient 999999."],
     ["a non-numeric id", "abc", 400, "The patient id is a number."],
@@ -114,6 +127,7 @@ describe("patients", () => {
       method: "POST",
       url: `/console/api/patients/${id}/onboarding-complete`,
       headers: staff,
+      payload: {},
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ error });

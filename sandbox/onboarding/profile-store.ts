@@ -1,34 +1,10 @@
 import type { Database } from "better-sqlite3";
+import type { CareAddress, MissingPart, ProfileBody } from "../schemas/onboarding";
+import { missingParts } from "./profile-rules";
 
-// Storage and rules of the onboarding health profile and care address, one of each per patient.
+// Storage of the onboarding health profile and care address, one of each per patient.
 
-export interface ProfileBody {
-  patient_name: string;
-  blood_group: string;
-  blood_group_unknown: boolean;
-  emergency_contact_name: string;
-  emergency_contact_phone: string;
-  emergency_contact_relationship: string;
-  date_of_birth: string;
-  chronic_conditions: string[];
-  allergies: string[];
-  abha_address: string;
-  address?: AddressBody;
-}
-
-export interface AddressBody {
-  label: string;
-  line1: string;
-  line2: string;
-  landmark: string;
-  city: string;
-  state: string;
-  postal_code: string;
-  latitude: number | null;
-  longitude: number | null;
-}
-
-interface ProfileRow {
+export interface ProfileRow {
   full_name: string;
   blood_group: string;
   blood_group_unknown: 0 | 1;
@@ -41,7 +17,7 @@ interface ProfileRow {
   abha_address: string;
 }
 
-type AddressRow = AddressBody;
+export type AddressRow = CareAddress;
 
 /** The answer's `profile`: the load keys the app reads. */
 export function profileAnswer(row: ProfileRow) {
@@ -141,31 +117,18 @@ export function saveProfile(db: Database, patientId: number, body: ProfileBody, 
   })();
 }
 
-export type MissingPart = "name" | "blood_group" | "emergency_contact" | "address";
-
-/** What completion still needs; empty when onboarding can be marked complete. */
-export function missingParts(
-  profile: ProfileRow | undefined,
-  address: AddressRow | undefined,
-): MissingPart[] {
-  const missing: MissingPart[] = [];
-  if (!profile || profile.full_name === "") missing.push("name");
-  if (!profile || (profile.blood_group === "" && profile.blood_group_unknown !== 1))
-    missing.push("blood_group");
-  if (!profile || profile.emergency_contact_name === "" || profile.emergency_contact_phone === "") {
-    missing.push("emergency_contact");
-  }
-  if (!address || address.line1 === "") missing.push("address");
-  return missing;
-}
-
-/** A "YYYY-MM-DD" that names a real day between 1900-01-01 and today. */
-export function isBirthDate(text: string, today: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real && text >= "1900-01-01" && text <= today;
+/**
+ * Marks onboarding complete when nothing is missing, and says what is. The check and the mark are
+ * one immediate transaction, so a save that empties a step cannot slip in between them.
+ */
+export function completeOnboarding(db: Database, patientId: number): MissingPart[] {
+  return db
+    .transaction(() => {
+      const missing = missingParts(readProfile(db, patientId), readCareAddress(db, patientId));
+      if (missing.length === 0) {
+        db.prepare("UPDATE patients SET onboarding_completed = 1 WHERE id = ?").run(patientId);
+      }
+      return missing;
+    })
+    .immediate();
 }

@@ -1,0 +1,28 @@
+import type { TSchema } from "typebox";
+import { codesAnswer, markedCompleteAnswer, patientsAnswer } from "./console";
+import { errorAnswer, okAnswer } from "./kit";
+import { completeAnswer, onboardingAnswer } from "./onboarding";
+import { servicesAnswer } from "./services";
+import { identityAnswer, requestCodeAnswer, verifyCodeAnswer } from "./sign-in";
+
+/**
+ * The schema of each route's successful answer, by method and path as the router spells them.
+ * Every refusal answers `errorAnswer`. Fixed answers in tests are checked against these, so a
+ * fixture cannot say what the sandbox never would.
+ */
+export const answerSchemas: Readonly<Record<string, TSchema>> = {
+  "GET /api/v1/health": okAnswer,
+  "POST /api/v1/auth/request-otp": requestCodeAnswer,
+  "POST /api/v1/auth/verify-otp": verifyCodeAnswer,
+  "GET /api/v1/auth/me": identityAnswer,
+  "POST /api/v1/auth/logout": okAnswer,
+  "GET /api/v1/services": servicesAnswer,
+  "GET /api/v1/onboarding/patient": onboardingAnswer,
+  "PUT /api/v1/onboarding/patient": onboardingAnswer,
+  "POST /api/v1/onboarding/patient/complete": completeAnswer,
+  "GET /console/api/otp-codes": codesAnswer,
+  "GET /console/api/patients": patientsAnswer,
+  "POST /console/api/patients/:id/onboarding-complete": markedCompleteAnswer,
+};
+
+export { errorAnswer };
