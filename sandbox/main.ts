@@ -4,8 +4,19 @@ import { buildServer } from "./server";
 import { readSettings, startupBanner } from "./settings";
 
 async function main(): Promise<void> {
+  // Asked to stop at any moment from here on, the sandbox closes what it has opened and exits 0.
+  let app: Awaited<ReturnType<typeof buildServer>> | undefined;
+  const stop = () => {
+    (app?.close() ?? Promise.resolve()).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+
   const settings = readSettings(process.env);
-  const app = await buildServer({
+  app = await buildServer({
     dbPath: settings.dbPath,
     speed: settings.speed,
     consoleKey: settings.consoleKey,
@@ -22,15 +33,6 @@ async function main(): Promise<void> {
   });
   await app.listen({ port: settings.port, host: settings.host });
   console.log(startupBanner(settings, existsSync(join(settings.staticDir, "index.html"))));
-
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
 }
 
 main().catch((error: unknown) => {
