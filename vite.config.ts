@@ -17,7 +17,12 @@ function moduleSideEffects(id: string): boolean {
 
 export default defineConfig({
   plugins: [react(), compileHints()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      "@contract": fileURLToPath(new URL("./contract", import.meta.url)),
+    },
+  },
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     __MAPS_API_KEY__: JSON.stringify(mapsKey),

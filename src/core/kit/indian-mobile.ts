@@ -1,4 +1,6 @@
-const mobilePattern = /^[6-9][0-9]{9}$/;
+import { indianMobilePattern, invalidMobileText } from "@contract/sign-in";
+
+const mobilePattern = new RegExp(indianMobilePattern);
 
 /** The ten digits of an Indian mobile number typed in any common form, or null. */
 export function normaliseIndianMobile(text: string): string | null {
@@ -8,7 +10,7 @@ export function normaliseIndianMobile(text: string): string | null {
   return mobilePattern.test(digits) ? digits : null;
 }
 
-export const invalidNumberMessage = "Enter a valid 10-digit mobile number starting with 6, 7, 8 or 9.";
+export const invalidNumberMessage = invalidMobileText;
 
 /** The format message to show while typing: none for an empty field or a valid number. */
 export function liveValidationMessage(text: string): string | null {

@@ -1,5 +1,5 @@
-/** Stored and sent with the ASCII hyphen-minus, in tile order. */
-export const bloodGroups = ["A+", "A-", "B+", "B-", "O+", "O-", "AB+", "AB-"] as const;
+// Stored and sent with the ASCII hyphen-minus, in tile order.
+export { bloodGroups } from "@contract/health-profile";
 
 /** On screen every hyphen is the minus sign U+2212. */
 export function bloodGroupLabel(group: string): string {

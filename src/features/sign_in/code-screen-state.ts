@@ -1,3 +1,5 @@
+import { shortCodeText } from "@contract/sign-in";
+
 export interface CodeScreenState {
   code: string;
   busy: boolean;
@@ -24,7 +26,7 @@ export const initialCodeScreenState: CodeScreenState = {
   info: null,
 };
 
-export const shortCodeMessage = "Enter the six-digit code.";
+export const shortCodeMessage = shortCodeText;
 
 export function codeScreenReducer(state: CodeScreenState, event: CodeScreenEvent): CodeScreenState {
   switch (event.type) {
