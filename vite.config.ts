@@ -38,7 +38,13 @@ export default defineConfig({
     },
   },
   test: {
-    include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "sandbox/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "bench/**/*.test.ts",
+      "test-support/**/*.test.ts",
+    ],
     environment: "node",
   },
 });

@@ -166,11 +166,11 @@ async function provokeWith(page: Page, row: ScreenRow, use: CallUse, answer: Ans
   const backend = new FixedBackend();
   await backend.install(page);
   if (use.provoke === "on open") {
-    backend.answer(use.call, answer);
+    backend.answerHostile(use.call, answer);
     await row.reach(page, backend);
   } else {
     await row.reach(page, backend);
-    backend.answer(use.call, answer);
+    backend.answerHostile(use.call, answer);
     await use.provoke(page);
   }
   await expect.poll(() => backend.seen.filter((c) => c === use.call).length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import type { Page, Route } from "playwright-core";
+import { contractProblem } from "./contract-check";
 import { dropMidBody } from "./drop-server";
 import type { Answer, Call } from "./fixed-answer";
 import { fixtures } from "./fixtures";
@@ -11,7 +12,15 @@ export class FixedBackend {
   readonly seen: Call[] = [];
   readonly unanswered: Call[] = [];
 
+  /** Serves `answer` from now on; it must be an answer the sandbox could give, or this throws. */
   answer(call: Call, answer: Answer): void {
+    const problem = contractProblem(call, answer);
+    if (problem) throw new Error(`A fixed answer the sandbox would never give: ${problem}`);
+    this.answers.set(call, answer);
+  }
+
+  /** Serves an answer no sandbox gives, on purpose: the fault pass's hostile answers. */
+  answerHostile(call: Call, answer: Answer): void {
     this.answers.set(call, answer);
   }
 

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { contractProblem } from "./contract-check";
+import { type Call, json } from "./fixed-answer";
+import { fixtures } from "./fixtures";
+import { draftWithoutBloodGroup, savedDraft } from "./onboarding/answers";
+import { verifiedPatient } from "./sign-in/answers";
+
+describe("the fixed answers", () => {
+  it.each(Object.entries(fixtures).map(([call, fixture]) => ({ name: call, call: call as Call, fixture })))(
+    "$name is an answer the sandbox could give",
+    ({ call, fixture }) => {
+      expect(contractProblem(call, fixture.answer)).toBeNull();
+    },
+  );
+
+  it.each([
+    { name: "a saved draft", call: "GET onboarding/patient" as Call, answer: savedDraft },
+    {
+      name: "a draft without a blood group",
+      call: "GET onboarding/patient" as Call,
+      answer: draftWithoutBloodGroup,
+    },
+    {
+      name: "a new patient's verify",
+      call: "POST auth/verify-otp" as Call,
+      answer: json({ ...verifiedPatient, onboarding_completed: false }),
+    },
+  ])("the rows' own answers hold too: $name", ({ call, answer }) => {
+    expect(contractProblem(call, answer)).toBeNull();
+  });
+});
+
+describe("an answer the sandbox would never give is named", () => {
+  it.each([
+    { name: "a save answered with ok", call: "PUT onboarding/patient", body: { ok: true }, status: 200 },
+    {
+      name: "a completion without missing",
+      call: "POST onboarding/patient/complete",
+      body: { completed: true },
+      status: 200,
+    },
+    {
+      name: "an identity without a name",
+      call: "GET auth/me",
+      body: { patient_id: 41, role: "patient" },
+      status: 200,
+    },
+    { name: "a refusal with another key", call: "GET services", body: { message: "down" }, status: 503 },
+    { name: "a call the sandbox has no route for", call: "GET doctors", body: { items: [] }, status: 200 },
+  ])("$name", ({ call, body, status }) => {
+    expect(contractProblem(call as Call, json(body, status))).toMatch(/\S/);
+  });
+
+  it("leaves cut connections and raw bytes to the fault pass", () => {
+    expect(contractProblem("GET services", { kind: "drop" })).toBeNull();
+    expect(
+      contractProblem("GET services", { kind: "raw", status: 200, contentType: "text/html", body: "<p>" }),
+    ).toBeNull();
+  });
+});
