@@ -1,5 +1,7 @@
 import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
+import { pasteInto } from "../test-support/paste";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { onboarding, signInNewPatient } from "./support/sign-in";
 
 // Phone numbers of this file start with 7 and are unique per test, so tests never share a patient.
@@ -343,4 +345,14 @@ test.describe("onboarding wizard on the sandbox", () => {
     release();
     await expect(stepLine(page, 4)).toBeVisible();
   });
+});
+
+test("a pasted +91 number in the emergency phone field keeps the contact's own ten digits", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("onboarding wizard, emergency contact step"));
+  const phone = page.getByLabel("Emergency Phone Line");
+  await phone.fill("");
+  await pasteInto(phone, "+91 91234-56789");
+  await expect(phone).toHaveValue("9123456789");
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
+import { pasteInto } from "../test-support/paste";
 import { tabBar } from "../test-support/shell/pages";
 import {
   codeField,
@@ -136,6 +137,19 @@ test.describe("number screen", () => {
     expect(await size()).toEqual({ heading: "22px", mark: 76 });
   });
 
+  for (const { name, pasted, kept } of [
+    { name: "a +91 number with a hyphen", pasted: "+91 98765-43210", kept: "9876543210" },
+    { name: "a 91-prefixed number", pasted: "919876543210", kept: "9876543210" },
+    { name: "a number with its trunk 0", pasted: "098765 43210", kept: "9876543210" },
+    { name: "ten digits that begin with 91", pasted: "9198765432", kept: "9198765432" },
+    { name: "a longer run of digits", pasted: "98765432109999", kept: "9876543210" },
+  ]) {
+    test(`pasting ${name} keeps the number's own ten digits`, async ({ page }) => {
+      await pasteInto(numberField(page), pasted);
+      await expect(numberField(page)).toHaveValue(kept);
+    });
+  }
+
   test("keeps only digits, at most ten, and the clear button empties the field", async ({ page }) => {
     await numberField(page).fill("+91 98765-43210");
     await expect(numberField(page)).toHaveValue("9198765432");
@@ -263,6 +277,28 @@ test.describe("code screen", () => {
     await expect(page.getByRole("alert")).toHaveText("Wrong code.");
     for (const control of [verify, ...others]) await expect(control).toBeEnabled();
     await expect(page.getByLabel("Verification code")).toHaveValue("123456");
+  });
+
+  test("after a refusal the code field keeps the focus, so typing goes on without a tap", async ({
+    page,
+  }) => {
+    await page.route("**/api/v1/auth/verify-otp", (route) =>
+      route.fulfill({ status: 400, contentType: "application/json", body: '{"error":"Incorrect code."}' }),
+    );
+    const field = page.getByLabel("Verification code");
+    await field.pressSequentially("12345");
+    await page.getByRole("button", { name: "Verify and sign in" }).click();
+    await expect(page.getByText("Enter the six-digit code.")).toBeVisible();
+    await expect(field).toBeFocused();
+    await expect(page.getByTestId("otp-box-5")).toHaveClass(/is-active/);
+    await page.keyboard.type("6");
+    await expect(field).toHaveValue("123456");
+
+    await page.getByRole("button", { name: "Verify and sign in" }).click();
+    await expect(page.getByText("Incorrect code.")).toBeVisible();
+    await expect(field).toBeFocused();
+    await page.keyboard.press("Backspace");
+    await expect(field).toHaveValue("12345");
   });
 
   test("five digits are refused without a request", async ({ page }) => {
@@ -461,6 +497,36 @@ test.describe("session gate", () => {
     await signInWith(page, verifyAnswer({ onboarding_completed: "true" }), "{}");
     await expect(onboarding(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
+  });
+
+  test("a signed-in start fetches the shell while auth/me is asked, and the catalogue before the shell has arrived", async ({
+    page,
+  }) => {
+    const me = '{"patient_id":17,"role":"patient","onboarding_completed":true}';
+    await signInWith(page, verifyAnswer({ onboarding_completed: true }), me);
+    await expect(tabBar(page)).toBeVisible();
+
+    const identity = holdBack();
+    await page.unroute("**/api/v1/auth/me");
+    await page.route("**/api/v1/auth/me", async (route) => {
+      await identity.held;
+      await route.fulfill({ status: 200, contentType: "application/json", body: me });
+    });
+    const shellChunk = holdBack();
+    await page.route("**/assets/AppShell-*.js", async (route) => {
+      await shellChunk.held;
+      await route.continue();
+    });
+    const shellAsked = page.waitForRequest(/\/assets\/AppShell-[^/]*\.js$/);
+    const catalogueAsked = page.waitForRequest((r) => r.url().endsWith("/api/v1/services"));
+
+    await page.reload();
+    await shellAsked;
+    identity.release();
+    await catalogueAsked;
+    await expect(tabBar(page)).toHaveCount(0);
+    shellChunk.release();
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test("the restored token goes out as bearer behind the loading page; a failing catalogue still opens the tabs", async ({

@@ -90,3 +90,17 @@ describe("session gate", () => {
     expect(signedOut).toMatchObject({ signedIn: false, pendingPhone: null });
   });
 });
+
+describe("the catalogue started at restore", () => {
+  const catalogue = Promise.resolve([]);
+
+  it("goes to the shell with the restored patient, once: a sign-out forgets it", () => {
+    const restored = stateAfter({ type: "restored", usable: true, catalogue });
+    expect(restored.catalogue).toBe(catalogue);
+    expect(gateReducer(restored, { type: "signedOut" }).catalogue).toBeNull();
+  });
+
+  it("is none for a restore that started nothing", () => {
+    expect(stateAfter({ type: "restored", usable: false }).catalogue).toBeNull();
+  });
+});

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { filterNumberInput, liveValidationMessage, normaliseIndianMobile } from "./indian-mobile";
+import {
+  filterNumberInput,
+  liveValidationMessage,
+  normaliseIndianMobile,
+  pastedNumberDigits,
+} from "./indian-mobile";
 
 describe("normaliseIndianMobile", () => {
   it.each([
@@ -53,5 +58,21 @@ describe("filterNumberInput", () => {
     { name: "drops letters", input: "98a76", kept: "9876" },
   ])("$name", ({ input, kept }) => {
     expect(filterNumberInput(input)).toBe(kept);
+  });
+});
+
+describe("pastedNumberDigits", () => {
+  it.each([
+    { name: "+91 and a hyphen", pasted: "+91 98765-43210", digits: "9876543210" },
+    { name: "91 and twelve digits", pasted: "919876543210", digits: "9876543210" },
+    { name: "the trunk 0 and eleven digits", pasted: "0 98765 43210", digits: "9876543210" },
+    { name: "ten digits that begin with 91 keep them", pasted: "9198765432", digits: "9198765432" },
+    { name: "eleven digits without a 0 stay", pasted: "98765432101", digits: "98765432101" },
+    { name: "thirteen digits that begin with 91 stay", pasted: "9198765432101", digits: "9198765432101" },
+    { name: "a 0 before twelve digits stays", pasted: "0919876543210", digits: "0919876543210" },
+    { name: "a short number", pasted: "12-34", digits: "1234" },
+    { name: "no digits", pasted: "call me", digits: "" },
+  ])("$name", ({ pasted, digits }) => {
+    expect(pastedNumberDigits(pasted)).toBe(digits);
   });
 });
