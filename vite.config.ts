@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { compileHints } from "./scripts/build/compile-hints";
-import { checkApiBaseUrl } from "./src/core/api/base-url";
+import { compileHints } from "./scripts/build/compile-hints.ts";
+import { checkApiBaseUrl } from "./src/core/api/base-url.ts";
 
 const apiBaseUrl = checkApiBaseUrl(process.env.API_BASE_URL ?? "");
 const mapsKey = process.env.MAPS_API_KEY ?? "";
