@@ -31,7 +31,7 @@ function StepScreen({ step, wizard }: { step: number; wizard: Wizard }) {
 
 /** Shown by the gate until the patient is marked onboarded; signing out is the only other way out. */
 export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
-  const { state, wizard, retry } = useOnboardingWizard(onSignOut);
+  const { state, wizard, retry, onStepEntered } = useOnboardingWizard(onSignOut);
 
   if (state.loading) {
     return (
@@ -58,7 +58,14 @@ export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
   return (
     <IonPage className="ob-page">
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
-      <div key={state.step} className="ob-step-enter" data-step={state.step}>
+      <div
+        key={state.step}
+        className="ob-step-enter"
+        data-step={state.step}
+        onAnimationEnd={(event) => {
+          if (event.target === event.currentTarget) onStepEntered();
+        }}
+      >
         <StepScreen step={state.step} wizard={wizard} />
       </div>
     </IonPage>

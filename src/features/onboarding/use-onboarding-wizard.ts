@@ -12,7 +12,10 @@ import { firstMissingStep, type OnboardingDraft } from "./onboarding-draft";
 import { loadDraft, saveAndComplete, saveDraft } from "./onboarding-requests";
 import { type DraftEvent, initialWizardState, type WizardEvent, wizardReducer } from "./wizard-state";
 
-/** Matches the step slide, so the next continue is taken only once the new step is in place. */
+/**
+ * The step slide's length: the next continue is taken once the new step is in place, which is when its
+ * slide ends, or after this long when there is no slide to end (reduced motion).
+ */
 export const stepTransitionMs = 300;
 
 const incompleteText = "Add your name, blood group, emergency contact and address to finish setup.";
@@ -39,8 +42,6 @@ export interface Wizard {
   messageBar: MessageBar;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export function useOnboardingWizard(onSignOut: () => void) {
   const [state, dispatch] = useReducer(wizardReducer, initialWizardState);
   // What the handlers go by: updated with every event at once, so a save right after a change
@@ -56,6 +57,22 @@ export function useOnboardingWizard(onSignOut: () => void) {
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
   const [presentAlert] = useIonAlert();
+  // Ends the wait for the step that is sliding in; a busy phone ends the slide long after any timer
+  // started with it would have, so the slide's own end is what counts.
+  const stepInPlace = useRef<(() => void) | null>(null);
+  const whenStepInPlace = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(fallback);
+          stepInPlace.current = null;
+          resolve();
+        };
+        const fallback = setTimeout(done, stepTransitionMs);
+        stepInPlace.current = done;
+      }),
+    [],
+  );
 
   const load = useCallback(async () => {
     send({ type: "loadStarted" });
@@ -101,11 +118,11 @@ export function useOnboardingWizard(onSignOut: () => void) {
       if (!stillOpen()) return false;
       haptics.selection();
       send({ type: "advanced" });
-      await wait(stepTransitionMs);
+      await whenStepInPlace();
       if (stillOpen()) send({ type: "settled" });
       return true;
     },
-    [client, haptics, send, showStepMessage, stillOpen],
+    [client, haptics, send, showStepMessage, stillOpen, whenStepInPlace],
   );
 
   const completeOnboarding = useCallback(
@@ -180,5 +197,5 @@ export function useOnboardingWizard(onSignOut: () => void) {
       messageBar,
     ],
   );
-  return { state, wizard, retry: load };
+  return { state, wizard, retry: load, onStepEntered: () => stepInPlace.current?.() };
 }
