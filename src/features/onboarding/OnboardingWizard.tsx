@@ -60,7 +60,7 @@ export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div
         key={state.step}
-        className="ob-step-enter"
+        className={state.busy === "settling" ? "ob-step-enter is-settling" : "ob-step-enter"}
         data-step={state.step}
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) onStepEntered();
