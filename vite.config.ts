@@ -2,11 +2,13 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/build/compile-hints";
+import { uiRuntime, viteRuntimeAliases } from "./scripts/build/ui-runtime";
 import { checkApiBaseUrl } from "./src/core/api/base-url";
 
 const apiBaseUrl = checkApiBaseUrl(process.env.API_BASE_URL ?? "");
 const mapsKey = process.env.MAPS_API_KEY ?? "";
 const sandboxPort = process.env.PORT ?? "8787";
+const runtime = uiRuntime(process.env.UI_RUNTIME);
 
 // @ionic/react declares no sideEffects, so without this hint every Ionic component lands in the
 // bundle. Its modules only register components when they are imported and used; CSS must stay.
@@ -16,8 +18,14 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  // React's fast refresh cannot patch preact's components; under preact an edit reloads the page.
+  plugins: [react(runtime === "preact" ? { refreshExclude: /./ } : {}), compileHints()],
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
+      ...viteRuntimeAliases(runtime),
+    ],
+  },
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     __MAPS_API_KEY__: JSON.stringify(mapsKey),
