@@ -2,11 +2,13 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/build/compile-hints.ts";
+import { uiRuntime, viteRuntimeAliases } from "./scripts/build/ui-runtime.ts";
 import { checkApiBaseUrl } from "./src/core/api/base-url.ts";
 
 const apiBaseUrl = checkApiBaseUrl(process.env.API_BASE_URL ?? "");
 const mapsKey = process.env.MAPS_API_KEY ?? "";
 const sandboxPort = process.env.PORT ?? "8787";
+const runtime = uiRuntime(process.env.UI_RUNTIME);
 
 // @ionic/react declares no sideEffects, so without this hint every Ionic component lands in the
 // bundle. Its modules only register components when they are imported and used; CSS must stay.
@@ -16,12 +18,14 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
+  // React's fast refresh cannot patch preact's components; under preact an edit reloads the page.
+  plugins: [react(runtime === "preact" ? { refreshExclude: /./ } : {}), compileHints()],
   resolve: {
-    alias: {
-      "@": fileURLToPath(new URL("./src", import.meta.url)),
-      "@contract": fileURLToPath(new URL("./contract", import.meta.url)),
-    },
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
+      { find: /^@contract\//, replacement: `${fileURLToPath(new URL("./contract", import.meta.url))}/` },
+      ...viteRuntimeAliases(runtime),
+    ],
   },
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),

@@ -41,6 +41,9 @@ function freeze(): string {
     if (field.value !== "") field.setAttribute("value", field.value);
   }
   for (const el of document.querySelectorAll("script, link[rel=modulepreload]")) el.remove();
+  // Stylesheets a lazy chunk added carry the full URL; the copy may be served from another origin.
+  for (const link of document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]"))
+    link.setAttribute("href", new URL(link.href).pathname);
   return `<!doctype html>\n${document.documentElement.getHTML({ serializableShadowRoots: true, shadowRoots: roots })}`;
 }
 

@@ -1,16 +1,28 @@
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { freezeScreen } from "./bare-page";
 import { newPhoneContext, throttleCpu } from "./browser";
 import { type ScreenMarks, screenReadiness, watchForScreen } from "./first-screen";
-import { alternation, median } from "./stats";
+import { interleaving, median } from "./stats";
 
-export interface ColdStart {
-  appRuns: number[];
-  bareRuns: number[];
-  appMedian: number;
-  bareMedian: number;
-  ratio: number;
-  /** script and style files the app fetched before its first screen was interactive */
+/** One way of showing the screen: a build of the app, or the bare page (`typed` false). */
+export interface StartVariant {
+  name: string;
+  url: string;
+  typed: boolean;
+}
+
+/** A start: its screen, the variants measured side by side, and what each fresh context needs first. */
+export interface StartPlan {
+  marks: ScreenMarks;
+  variants: StartVariant[];
+  /** runs in every fresh context before the measured navigation, for every variant alike */
+  prepare?: (context: BrowserContext, origin: string) => Promise<void>;
+}
+
+export interface VariantFigures {
+  runs: number[];
+  median: number;
+  /** script and style files fetched before the screen was interactive, in the last run */
   loadedBeforeInteractive: string[];
 }
 
@@ -19,9 +31,15 @@ interface Run {
   loaded: string[];
 }
 
-async function coldRun(browser: Browser, url: string, marks: ScreenMarks, cpuRate: number): Promise<Run> {
+async function coldRun(
+  browser: Browser,
+  plan: StartPlan,
+  variant: StartVariant,
+  cpuRate: number,
+): Promise<Run> {
   const context = await newPhoneContext(browser);
   try {
+    await plan.prepare?.(context, new URL(variant.url).origin);
     const page = await context.newPage();
     const loaded: string[] = [];
     page.on("request", (request) => {
@@ -29,23 +47,26 @@ async function coldRun(browser: Browser, url: string, marks: ScreenMarks, cpuRat
         loaded.push(new URL(request.url()).pathname);
     });
     await throttleCpu(page, cpuRate);
-    await watchForScreen(page, marks);
-    await page.goto(url, { waitUntil: "commit" });
-    const { interactive } = await screenReadiness(page);
+    await watchForScreen(page, plan.marks, variant.typed);
+    const ready = screenReadiness(page);
+    await page.goto(variant.url, { waitUntil: "commit" });
+    const { interactive } = await ready;
     return { interactive, loaded: [...loaded] };
   } finally {
     await context.close();
   }
 }
 
-/** Freezes the app's first screen into a script-free page, stored under `barePath` on the server. */
-export async function makeBarePage(browser: Browser, origin: string, marks: ScreenMarks): Promise<string> {
+/** Freezes the app's screen into a script-free page (see bare-page.ts). */
+export async function makeBarePage(browser: Browser, url: string, plan: StartPlan): Promise<string> {
   const context = await newPhoneContext(browser);
   try {
+    await plan.prepare?.(context, new URL(url).origin);
     const page = await context.newPage();
-    await watchForScreen(page, marks);
-    await page.goto(`${origin}/`);
-    await screenReadiness(page);
+    await watchForScreen(page, plan.marks, false);
+    const ready = screenReadiness(page);
+    await page.goto(url);
+    await ready;
     // Let the entrance animations finish so the frozen copy shows the settled screen.
     await page.waitForTimeout(1500);
     return await freezeScreen(page);
@@ -54,29 +75,24 @@ export async function makeBarePage(browser: Browser, origin: string, marks: Scre
   }
 }
 
+/** Every variant once per round, in an order that turns around each round, after warm-up rounds. */
 export async function measureColdStart(
   browser: Browser,
-  urls: { app: string; bare: string },
-  marks: ScreenMarks,
-  options: { pairs: number; warmups: number; cpuRate: number },
-): Promise<ColdStart> {
-  for (let i = 0; i < options.warmups; i++) {
-    await coldRun(browser, urls.app, marks, options.cpuRate);
-    await coldRun(browser, urls.bare, marks, options.cpuRate);
+  plan: StartPlan,
+  options: { rounds: number; warmups: number; cpuRate: number },
+): Promise<Record<string, VariantFigures>> {
+  for (let i = 0; i < options.warmups; i++)
+    for (const variant of plan.variants) await coldRun(browser, plan, variant, options.cpuRate);
+  const figures: Record<string, VariantFigures> = {};
+  for (const variant of plan.variants)
+    figures[variant.name] = { runs: [], median: Number.NaN, loadedBeforeInteractive: [] };
+  for (const index of interleaving(options.rounds, plan.variants.length)) {
+    const variant = plan.variants[index] as StartVariant;
+    const run = await coldRun(browser, plan, variant, options.cpuRate);
+    const figure = figures[variant.name] as VariantFigures;
+    figure.runs.push(run.interactive);
+    figure.loadedBeforeInteractive = run.loaded;
   }
-  const appRuns: number[] = [];
-  const bareRuns: number[] = [];
-  let loadedBeforeInteractive: string[] = [];
-  for (const variant of alternation(options.pairs)) {
-    const run = await coldRun(browser, variant === "a" ? urls.app : urls.bare, marks, options.cpuRate);
-    if (variant === "a") {
-      appRuns.push(run.interactive);
-      loadedBeforeInteractive = run.loaded;
-    } else {
-      bareRuns.push(run.interactive);
-    }
-  }
-  const appMedian = median(appRuns);
-  const bareMedian = median(bareRuns);
-  return { appRuns, bareRuns, appMedian, bareMedian, ratio: appMedian / bareMedian, loadedBeforeInteractive };
+  for (const figure of Object.values(figures)) figure.median = median(figure.runs);
+  return figures;
 }

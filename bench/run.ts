@@ -3,18 +3,22 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
+import type { UiRuntime } from "../scripts/build/ui-runtime";
+import { fixtures } from "../test-support/fixtures";
 import { launchBrowser } from "./browser";
 import { firstScreenBudgetBytes, gzipSize, measureBundle, readBuild } from "./bundle";
-import { makeBarePage, measureColdStart } from "./cold-start";
-import { signInMarks } from "./first-screen";
+import { makeBarePage, measureColdStart, type StartPlan, type VariantFigures } from "./cold-start";
+import { homeMarks, type ScreenMarks, signInMarks } from "./first-screen";
 import { measureInteractions } from "./interactions";
 import { measureLeaks } from "./leaks";
 import { measureLighthouse } from "./lighthouse";
-import { serveStatic } from "./static-server";
+import { type StaticServer, serveStatic } from "./static-server";
 import { kilobytes, milliseconds } from "./stats";
+import { blankPage, blankPath, bundleSessionSeed, storeSessionToken } from "./stored-session";
 
-// npm run bench: builds the app into bench/results/dist, then measures it. Every figure that depends
-// on the machine is a ratio or a growth taken within this one run; see bench/README.md.
+// npm run bench: builds the app twice, on the runtime it ships (preact/compat) and on React, into
+// bench/results/dist-<runtime>, then measures both. Every figure that depends on the machine is a
+// ratio or a growth taken within this one run; see bench/README.md.
 
 const sections = ["bundle", "cold", "lighthouse", "interactions", "leaks"] as const;
 type Section = (typeof sections)[number];
@@ -30,9 +34,10 @@ const { values } = parseArgs({
 const only = new Set((values.only?.split(",") ?? sections) as Section[]);
 const resultsDir = resolve(import.meta.dirname, "results");
 const cpuRate = 4;
+const coldStartBudget = 1.5;
 
-function build(): string {
-  const outDir = join(resultsDir, "dist");
+function build(runtime: UiRuntime): string {
+  const outDir = join(resultsDir, `dist-${runtime}`);
   const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
   const built = spawnSync(
     process.execPath,
@@ -40,7 +45,7 @@ function build(): string {
     {
       cwd: resolve(import.meta.dirname, ".."),
       stdio: "inherit",
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+      env: { ...process.env, UI_RUNTIME: runtime, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     },
   );
   if (built.status !== 0) throw new Error("The build failed; nothing to measure.");
@@ -49,23 +54,69 @@ function build(): string {
 
 const line = (label: string, value: string) => console.log(`  ${label.padEnd(44)} ${value}`);
 
+interface Build {
+  runtime: UiRuntime;
+  distDir: string;
+  server: StaticServer;
+}
+
+/** The answers a signed-in patient's start asks for, served by the bench's own server. */
+const signedInAnswers: Record<string, unknown> = Object.fromEntries(
+  (["GET auth/me", "GET services"] as const).map((call) => {
+    const { answer } = fixtures[call];
+    if (answer.kind !== "json") throw new Error(`${call} needs a JSON answer`);
+    return [`/api/v1/${call.slice("GET ".length)}`, answer.body];
+  }),
+);
+
+function printColdStart(title: string, builds: Build[], figures: Record<string, VariantFigures>): void {
+  console.log(`\n${title}`);
+  const runs = (f: VariantFigures) => `[${f.runs.map((r) => r.toFixed(0)).join(" ")}]`;
+  const bare = figures.bare as VariantFigures;
+  for (const { runtime } of builds) {
+    const app = figures[runtime] as VariantFigures;
+    line(`app on ${runtime}, median`, `${milliseconds(app.median)}  ${runs(app)}`);
+  }
+  line("bare static page, median", `${milliseconds(bare.median)}  ${runs(bare)}`);
+  for (const { runtime } of builds) {
+    const ratio = (figures[runtime] as VariantFigures).median / bare.median;
+    const verdict = ratio <= coldStartBudget ? "within" : "OVER";
+    line(
+      `ratio ${runtime} / bare`,
+      `${ratio.toFixed(2)}x  (budget ${coldStartBudget.toFixed(2)}x: ${verdict})`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   await mkdir(resultsDir, { recursive: true });
-  const distDir = values.dist ? resolve(values.dist) : build();
+  // --dist measures one existing build, as the shipped runtime; otherwise both runtimes are built.
+  const runtimes: UiRuntime[] = values.dist ? ["preact"] : ["preact", "react"];
   const figures: Record<string, unknown> = { cpuRate, at: new Date().toISOString() };
-  const barePages: Record<string, string> = {};
-  const server = await serveStatic(distDir, barePages);
+  const extraPages: Record<string, string> = { [blankPath]: blankPage };
+  const builds: Build[] = [];
+  for (const runtime of runtimes) {
+    const distDir = values.dist ? resolve(values.dist) : build(runtime);
+    builds.push({ runtime, distDir, server: await serveStatic(distDir, extraPages, signedInAnswers) });
+  }
+  const shipped = builds[0] as Build;
   const browser = await launchBrowser();
   try {
     if (only.has("bundle")) {
-      const bundle = await measureBundle(distDir);
-      figures.bundle = bundle;
-      console.log("\nBundle (gzip, zlib level 6)");
-      const verdict = bundle.firstScreen.gzipBytes <= firstScreenBudgetBytes ? "within" : "OVER";
-      line(
-        "first screen JS + CSS",
-        `${kilobytes(bundle.firstScreen.gzipBytes)}  (budget ${kilobytes(firstScreenBudgetBytes)}: ${verdict})`,
+      const bundles = Object.fromEntries(
+        await Promise.all(builds.map(async (b) => [b.runtime, await measureBundle(b.distDir)] as const)),
       );
+      figures.bundle = bundles;
+      const bundle = bundles.preact as Awaited<ReturnType<typeof measureBundle>>;
+      console.log("\nBundle (gzip, zlib level 6)");
+      for (const { runtime } of builds) {
+        const gz = (bundles[runtime] as typeof bundle).firstScreen.gzipBytes;
+        const verdict = gz <= firstScreenBudgetBytes ? "within" : "OVER";
+        line(
+          `first screen JS + CSS on ${runtime}`,
+          `${kilobytes(gz)}  (budget ${kilobytes(firstScreenBudgetBytes)}: ${verdict})`,
+        );
+      }
       const name = (file: string) => file.replace(/^assets\//, "");
       const fromFirst = (chunk: (typeof bundle.lazy)[number]) =>
         chunk.importers.some((f) => bundle.firstScreen.files.includes(f));
@@ -78,39 +129,56 @@ async function main(): Promise<void> {
     }
 
     if (only.has("cold")) {
-      barePages["/bare.html"] = await makeBarePage(browser, server.origin, signInMarks);
-      await writeFile(join(resultsDir, "bare.html"), barePages["/bare.html"]);
-      const pairs = Number(values.pairs);
-      const cold = await measureColdStart(
-        browser,
-        { app: `${server.origin}/`, bare: `${server.origin}/bare.html` },
-        signInMarks,
-        { pairs, warmups: 1, cpuRate },
-      );
-      const built = await readBuild(distDir);
-      const loaded = [...new Set(cold.loadedBeforeInteractive)].map((p) => p.replace(/^\//, ""));
-      figures.coldStart = { ...cold, loadedGzipBytes: gzipSize(built.assets, loaded) };
-      console.log(
-        `\nCold start to an interactive sign-in screen (${cpuRate}x CPU, ${pairs} runs each, alternating)`,
-      );
-      line(
-        "app, median",
-        `${milliseconds(cold.appMedian)}  [${cold.appRuns.map((r) => r.toFixed(0)).join(" ")}]`,
-      );
-      line(
-        "bare static page, median",
-        `${milliseconds(cold.bareMedian)}  [${cold.bareRuns.map((r) => r.toFixed(0)).join(" ")}]`,
-      );
-      line(
-        "ratio app / bare",
-        `${cold.ratio.toFixed(2)}x  (budget 1.50x: ${cold.ratio <= 1.5 ? "within" : "OVER"})`,
-      );
-      line("JS + CSS the browser fetched before that", kilobytes(gzipSize(built.assets, loaded)));
+      const rounds = Number(values.pairs);
+      const seed = await bundleSessionSeed();
+      const starts: { key: string; title: string; marks: ScreenMarks; signedIn: boolean }[] = [
+        { key: "signIn", title: "an interactive sign-in screen", marks: signInMarks, signedIn: false },
+        {
+          key: "signedInHome",
+          title: "a signed-in patient's interactive home",
+          marks: homeMarks,
+          signedIn: true,
+        },
+      ];
+      const coldStart: Record<string, unknown> = {};
+      for (const start of starts) {
+        const barePath = `/bare-${start.key}.html`;
+        const plan: StartPlan = {
+          marks: start.marks,
+          variants: [
+            ...builds.map((b) => ({ name: b.runtime, url: `${b.server.origin}/`, typed: true })),
+            { name: "bare", url: shipped.server.origin + barePath, typed: false },
+          ],
+          // The bare page's context gets the token too, so both pay the same set-up.
+          prepare: start.signedIn ? (context, origin) => storeSessionToken(context, origin, seed) : undefined,
+        };
+        extraPages[barePath] = await makeBarePage(browser, `${shipped.server.origin}/`, plan);
+        await writeFile(join(resultsDir, barePath.slice(1)), extraPages[barePath]);
+        const measured = await measureColdStart(browser, plan, { rounds, warmups: 1, cpuRate });
+        const loaded: Record<string, number> = {};
+        for (const b of builds) {
+          const built = await readBuild(b.distDir);
+          const files = [...new Set((measured[b.runtime] as VariantFigures).loadedBeforeInteractive)];
+          loaded[b.runtime] = gzipSize(
+            built.assets,
+            files.map((p) => p.replace(/^\//, "")),
+          );
+        }
+        coldStart[start.key] = { ...measured, loadedGzipBytes: loaded };
+        printColdStart(
+          `Cold start to ${start.title} (${cpuRate}x CPU, ${rounds} runs each, interleaved)`,
+          builds,
+          measured,
+        );
+        for (const b of builds)
+          line(`JS + CSS fetched before that, ${b.runtime}`, kilobytes(loaded[b.runtime] as number));
+      }
+      figures.coldStart = coldStart;
     }
 
     if (only.has("lighthouse")) {
       const runs = Number(values["lighthouse-runs"]);
-      const scores = await measureLighthouse(`${server.origin}/`, runs);
+      const scores = await measureLighthouse(`${shipped.server.origin}/`, runs);
       figures.lighthouse = scores;
       console.log(`\nLighthouse ${scores.version}, mobile preset, sign-in screen (${runs} runs)`);
       const runsOf = (values: (number | null)[]) => values.map((v) => v ?? "-").join(" ");
@@ -127,7 +195,7 @@ async function main(): Promise<void> {
     }
 
     if (only.has("interactions")) {
-      const results = await measureInteractions(browser, server.origin, cpuRate);
+      const results = await measureInteractions(browser, shipped.server.origin, cpuRate);
       figures.interactions = results;
       console.log(`\nInteractions (${cpuRate}x CPU; worst of each step)`);
       for (const r of results) {
@@ -139,7 +207,7 @@ async function main(): Promise<void> {
     }
 
     if (only.has("leaks")) {
-      const results = await measureLeaks(browser, server.origin);
+      const results = await measureLeaks(browser, shipped.server.origin);
       figures.leaks = results;
       console.log("\nLeaks (growth over 20 open/close cycles after 5 warm-up cycles; heap after forced GC)");
       for (const r of results) {
@@ -151,7 +219,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const b of builds) await b.server.close();
   }
   const file = join(resultsDir, "latest.json");
   await writeFile(file, `${JSON.stringify(figures, null, 2)}\n`);

@@ -28,6 +28,7 @@ export interface StaticServer {
 export async function serveStatic(
   root: string,
   extraPages: Record<string, string> = {},
+  apiAnswers: Record<string, unknown> = {},
 ): Promise<StaticServer> {
   const gzipped = new Map<string, Buffer>();
 
@@ -63,6 +64,18 @@ export async function serveStatic(
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     const gzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+    if (path.startsWith("/api/")) {
+      const answer = req.method === "GET" ? apiAnswers[path] : undefined;
+      res.statusCode = answer === undefined ? 404 : 200;
+      send(
+        res,
+        Buffer.from(JSON.stringify(answer ?? { error: "No fixed answer." })),
+        types[".json"] as string,
+        path,
+        gzip,
+      );
+      return;
+    }
     void (async () => {
       const found = (path !== "/" && (await load(path))) || (await load("/index.html"));
       if (!found) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alternation, kilobytes, median } from "./stats";
+import { interleaving, kilobytes, median } from "./stats";
 
 describe("median", () => {
   for (const { name, values, expected } of [
@@ -18,10 +18,15 @@ describe("median", () => {
   });
 });
 
-describe("alternation", () => {
-  it("runs each variant equally often, first and second in turn", () => {
-    expect(alternation(3)).toEqual(["a", "b", "b", "a", "a", "b"]);
-  });
+describe("interleaving", () => {
+  for (const { name, rounds, count, expected } of [
+    { name: "of two variants is ABBA blocks", rounds: 3, count: 2, expected: [0, 1, 1, 0, 0, 1] },
+    { name: "of three turns around every round", rounds: 2, count: 3, expected: [0, 1, 2, 2, 1, 0] },
+  ]) {
+    it(name, () => {
+      expect(interleaving(rounds, count)).toEqual(expected);
+    });
+  }
 });
 
 describe("kilobytes", () => {

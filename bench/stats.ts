@@ -9,11 +9,15 @@ export function median(values: readonly number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-/** Order of runs for two variants: ABBA blocks, so a machine that speeds up or slows down favours neither. */
-export function alternation(pairs: number): Array<"a" | "b"> {
-  const order: Array<"a" | "b"> = [];
-  for (let i = 0; i < pairs; i++)
-    order.push(...(i % 2 === 0 ? (["a", "b"] as const) : (["b", "a"] as const)));
+/**
+ * Order of runs for `count` variants over `rounds` rounds: each round runs every variant once, and
+ * every other round runs them backwards (ABBA for two), so a machine that speeds up or slows down
+ * favours none of them. Answers variant indexes.
+ */
+export function interleaving(rounds: number, count: number): number[] {
+  const forward = Array.from({ length: count }, (_, i) => i);
+  const order: number[] = [];
+  for (let i = 0; i < rounds; i++) order.push(...(i % 2 === 0 ? forward : [...forward].reverse()));
   return order;
 }
 

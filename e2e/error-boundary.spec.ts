@@ -1,9 +1,12 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { runtimeAliases, uiRuntime } from "../scripts/build/ui-runtime";
 
 // The boundary is exercised on a page of its own, bundled here from the real component, because the
-// app offers no honest way to make one of its screens throw.
+// app offers no honest way to make one of its screens throw. It is bundled on the UI runtime the app
+// ships (the same UI_RUNTIME setting as the build), since error boundaries are where runtimes differ.
+const runtime = uiRuntime(process.env.UI_RUNTIME);
 
 const origin = "http://boundary.test";
 let script = "";
@@ -15,11 +18,19 @@ test.beforeAll(async () => {
     write: false,
     format: "esm",
     jsx: "automatic",
-    alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) },
+    alias: { "@": fileURLToPath(new URL("../src", import.meta.url)), ...runtimeAliases(runtime) },
     define: { "process.env.NODE_ENV": '"production"' },
+    metafile: true,
     logLevel: "silent",
   });
   script = bundled.outputFiles[0]?.text ?? "";
+  // A harness that quietly bundled the other runtime would prove nothing about the shipped one.
+  const bundledRuntimes = new Set(
+    Object.keys(bundled.metafile.inputs).flatMap(
+      (file) => /node_modules\/(preact|react-dom)\//.exec(file)?.[1] ?? [],
+    ),
+  );
+  expect([...bundledRuntimes]).toEqual([runtime === "preact" ? "preact" : "react-dom"]);
 });
 
 async function openHarness(page: Page, fault: "after-tap" | "always" | "never"): Promise<string[]> {

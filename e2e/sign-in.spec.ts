@@ -235,7 +235,7 @@ test.describe("code screen", () => {
     }
   });
 
-  test("a tap on any box leaves the caret after the last digit: backspace removes it, typing appends", async ({
+  test("a tap on any box or an arrow key leaves the caret after the last digit: backspace removes it, typing appends", async ({
     page,
   }) => {
     const field = page.getByLabel("Verification code");
@@ -254,6 +254,10 @@ test.describe("code screen", () => {
     await tapBox(1);
     await page.keyboard.type("7");
     await expect(field).toHaveValue("123459");
+    await field.press("Backspace");
+    for (const key of ["ArrowLeft", "ArrowLeft", "Home"]) await field.press(key);
+    await field.press("Backspace");
+    await expect(field).toHaveValue("1234");
   });
 
   test("while verifying, every control that leaves or sends is held; a refusal frees them", async ({

@@ -1,3 +1,5 @@
+// First: the wait for the stored session starts before anything else of the entry is evaluated.
+import "@/core/platform/secure-store-warm-up";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
 import { prefetchSignedInScreens } from "@/app/signed-in-screens";

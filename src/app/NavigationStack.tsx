@@ -19,15 +19,25 @@ function PushedScreen({
   return children;
 }
 
+/**
+ * A push starts in a task of its own. Taps push from their pointer event, and the browser ends that
+ * event's task with a hit test that lays the page out: a push inside it would add the new page's
+ * whole set-up (its render, the toolkit's elements connecting) to the same long task.
+ */
+function inItsOwnTask(start: () => void): void {
+  setTimeout(start, 0);
+}
+
 export function NavigationStack({ root }: { root: () => ReactNode }) {
   const nav = useRef<HTMLIonNavElement>(null);
 
   const navigation = useMemo<Navigation>(() => {
     const pop = () => void nav.current?.pop();
+    const pushPage = (page: () => ReactNode) => inItsOwnTask(() => void nav.current?.push(page));
     return {
       pop,
       push(screen) {
-        void nav.current?.push(() => <PushedScreen pop={pop}>{screen()}</PushedScreen>);
+        pushPage(() => <PushedScreen pop={pop}>{screen()}</PushedScreen>);
       },
       pushForResult<T>(screen: (finish: (result: T) => void) => ReactNode) {
         return new Promise<T | undefined>((resolve) => {
@@ -41,7 +51,7 @@ export function NavigationStack({ root }: { root: () => ReactNode }) {
           const finish = (result: T) => {
             if (settle(result)) pop();
           };
-          void nav.current?.push(() => (
+          pushPage(() => (
             <PushedScreen pop={pop} onGone={() => settle(undefined)}>
               {screen(finish)}
             </PushedScreen>

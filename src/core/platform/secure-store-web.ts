@@ -19,14 +19,30 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
+function openDatabase(factory: IDBFactory): IDBOpenDBRequest {
+  const request = factory.open(DB_NAME, 1);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+  return request;
+}
+
+/**
+ * The first IndexedDB request of a page waits for the browser to start its IndexedDB backend,
+ * about 100 ms on a fresh start, longer than anything else before the first screen. Called as the
+ * entry starts, before the rest of it is evaluated, so that wait overlaps with it; the store's own
+ * open, a moment later, then finds the database ready. The connection is closed at once.
+ */
+export function warmUpWebStore(factory: IDBFactory = globalThis.indexedDB): void {
+  const request = openDatabase(factory);
+  request.onsuccess = () => request.result.close();
+}
+
 /** One object store in one database; writes resolve only once their transaction has committed. */
 export function indexedDbBackend(factory: () => IDBFactory = () => globalThis.indexedDB): KeyValueBackend {
   let db: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory().open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      const request = openDatabase(factory());
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error("IndexedDB cannot be opened"));
       request.onblocked = () => reject(new Error("IndexedDB is blocked by another tab"));

@@ -2,6 +2,11 @@ import syncIcon from "@material-symbols/svg-400/outlined/sync.svg?raw";
 import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+import { useMessageBar } from "@/core/kit/use-message-bar";
+import { usePlatform } from "@/core/platform/platform";
+
+const SYNC_NOTE =
+  "Health device sync is not connected in this build. Values appear only after a real device integration is enabled.";
 
 function MetricCard({ name, pill, children }: { name: string; pill: string; children: ReactNode }) {
   return (
@@ -25,14 +30,20 @@ function MetricValue({ value, unit, note }: { value: string; unit: string; note?
 }
 
 /** Placeholder cards: no device feeds them in this build, so every value stays "--". */
-export function HealthTelemetry({ onChipTapped }: { onChipTapped: () => void }) {
+export function HealthTelemetry() {
+  const { haptics } = usePlatform();
+  const messageBar = useMessageBar();
+  const explainSync = () => {
+    haptics.selection();
+    messageBar.show(SYNC_NOTE, { seconds: 4 });
+  };
   return (
     <section className="home-telemetry" aria-labelledby="home-telemetry-title">
       <div className="home-section-row">
         <h2 id="home-telemetry-title" className="home-section-title">
           <span aria-hidden="true">❤️</span> Health Telemetry
         </h2>
-        <PressScale scale={0.97} haptic="light" className="home-sync-chip" onPress={onChipTapped}>
+        <PressScale scale={0.97} haptic="light" className="home-sync-chip" onPress={explainSync}>
           <span className="home-pill-face">
             <Icon svg={syncIcon} size={16} />
             Not connected

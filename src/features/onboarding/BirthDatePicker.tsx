@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { type CalendarDate, isoDateText } from "@/core/kit/calendar-date";
 import { parseIsoDate } from "@/core/kit/iso-time";
 import { birthDatePickerRange } from "./birth-date";
@@ -42,14 +42,14 @@ export function BirthDatePicker({
 }) {
   const range = birthDatePickerRange(birthDate, today);
   const datetime = useRef<HTMLIonDatetimeElement | null>(null);
+  // An effect rather than a ref callback's cleanup: Ionic's components merge refs and drop what a
+  // callback returns, so the observer would never be disconnected.
+  useEffect(() => (open ? chosenDayAsPressed(datetime.current) : undefined), [open]);
   return (
     <IonModal isOpen={open} onDidDismiss={onClosed} className="ob-date-modal" aria-label="Date of birth">
       {open && (
         <IonDatetime
-          ref={(element: HTMLIonDatetimeElement | null) => {
-            datetime.current = element;
-            return chosenDayAsPressed(element);
-          }}
+          ref={datetime}
           presentation="date"
           min={isoDateText(range.first)}
           max={isoDateText(range.last)}

@@ -3,6 +3,7 @@ import {
   activeBoxIndex,
   type CodeScreenEvent,
   type CodeScreenState,
+  caretCorrection,
   codeGrew,
   codeScreenReducer,
   filterCodeInput,
@@ -103,6 +104,24 @@ describe("code boxes", () => {
     { name: "a full code stays on the last box", length: 6, box: 5 },
   ])("$name: the active box is $box", ({ length, box }) => {
     expect(activeBoxIndex(length)).toBe(box);
+  });
+});
+describe("caretCorrection", () => {
+  it.each([
+    { name: "a caret after the last digit stays", start: 4, end: 4, length: 4, moved: null },
+    { name: "a caret under an earlier box moves to the end", start: 1, end: 1, length: 4, moved: 4 },
+    { name: "a caret before the first digit moves to the end", start: 0, end: 0, length: 6, moved: 6 },
+    {
+      name: "the whole code selected stays, so a paste replaces it",
+      start: 0,
+      end: 6,
+      length: 6,
+      moved: null,
+    },
+    { name: "part of the code selected collapses to the end", start: 2, end: 5, length: 6, moved: 6 },
+    { name: "an empty field has nowhere else to go", start: 0, end: 0, length: 0, moved: null },
+  ])("$name", ({ start, end, length, moved }) => {
+    expect(caretCorrection(start, end, length)).toBe(moved);
   });
 });
 describe("filterCodeInput", () => {

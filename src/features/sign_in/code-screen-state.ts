@@ -59,6 +59,17 @@ export function activeBoxIndex(length: number): number {
   return Math.min(length, 5);
 }
 
+/**
+ * Where the code field's selection belongs: a caret anywhere but after the last digit, or a part
+ * of the code, moves after the last digit (typing appends, backspace removes the last digit); the
+ * whole code may stay selected, so a paste or a fill replaces it. Null when it is fine as it is.
+ */
+export function caretCorrection(start: number, end: number, length: number): number | null {
+  const atEnd = start === length && end === length;
+  const wholeCode = start === 0 && end === length;
+  return atEnd || wholeCode ? null : length;
+}
+
 /** What the hidden code field keeps of typed or pasted text: digits only, at most six. */
 export function filterCodeInput(text: string): string {
   return text.replace(/[^0-9]/g, "").slice(0, 6);

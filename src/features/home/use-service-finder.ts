@@ -20,11 +20,8 @@ function homeReducer(state: HomeState, event: HomeEvent): HomeState {
   }
 }
 
-const SYNC_NOTE =
-  "Health device sync is not connected in this build. Values appear only after a real device integration is enabled.";
-
-/** The dashboard's own state: the search text and the availability filter, with their feedback. */
-export function useHomeDashboard(services: readonly JsonMap[]) {
+/** The service finder's state: the search text and the availability filter, with their feedback. */
+export function useServiceFinder(services: readonly JsonMap[]) {
   const [state, dispatch] = useReducer(homeReducer, { query: "", availableOnly: false });
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
@@ -50,10 +47,6 @@ export function useHomeDashboard(services: readonly JsonMap[]) {
         nowOn ? "Showing services available on Halvora right now." : "Showing all care categories.",
         { seconds: 2 },
       );
-    },
-    explainSync: () => {
-      haptics.selection();
-      messageBar.show(SYNC_NOTE, { seconds: 4 });
     },
   };
 }
