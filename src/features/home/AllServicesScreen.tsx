@@ -7,8 +7,8 @@ import { MessageCard } from "@/core/kit/MessageCard";
 import { PressScale } from "@/core/kit/PressScale";
 import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 import { serviceName, serviceSubtitle } from "./catalogue-row";
-import { serviceIcon } from "./service-icon";
-import { SERVICE_ICON_SVGS } from "./service-icon-svgs";
+import { serviceIcon } from "@/core/care/service-icon";
+import { SERVICE_ICON_SVGS } from "@/core/care/service-icon-svgs";
 import "@/core/kit/shell-font.css";
 import "./all-services.css";
 
