@@ -30,14 +30,20 @@ const looks: Record<AddVariant, VariantLook> = {
   profile: { title: "Add address", save: "Save", locationButton: false, postalKeyboard: "text" },
 };
 
+/** The variant, and the fields it opens with: the variant's own, or what a failed save kept. */
+export interface AddDialogData {
+  variant: AddVariant;
+  fields: AddressFields;
+}
+
 interface AddAddressDialogProps {
-  slot: DialogSlot<AddVariant, AddressFields | null> | null;
+  slot: DialogSlot<AddDialogData, AddressFields | null> | null;
   messageBar: MessageBar;
 }
 
 /** Five fields and a save; nothing is checked here, every field may be empty. It answers the fields or null. */
 export function AddAddressDialog({ slot, messageBar }: AddAddressDialogProps) {
-  const look = looks[slot?.data ?? "service"];
+  const look = looks[slot?.data.variant ?? "service"];
   return (
     <DialogFrame
       open={slot?.open ?? false}
@@ -48,7 +54,8 @@ export function AddAddressDialog({ slot, messageBar }: AddAddressDialogProps) {
       {/* Mounted while open only, so each opening starts afresh and its fields go with the dialog. */}
       {slot?.open && (
         <AddressForm
-          variant={slot.data}
+          variant={slot.data.variant}
+          fields={slot.data.fields}
           look={look}
           messageBar={messageBar}
           onCancel={() => slot.settle(null)}
@@ -61,14 +68,15 @@ export function AddAddressDialog({ slot, messageBar }: AddAddressDialogProps) {
 
 interface AddressFormProps {
   variant: AddVariant;
+  fields: AddressFields;
   look: VariantLook;
   messageBar: MessageBar;
   onCancel: () => void;
   onSave: (fields: AddressFields) => void;
 }
 
-function AddressForm({ variant, look, messageBar, onCancel, onSave }: AddressFormProps) {
-  const { state, type, detect } = useAddAddressForm(variant, messageBar);
+function AddressForm({ variant, fields: openedWith, look, messageBar, onCancel, onSave }: AddressFormProps) {
+  const { state, type, detect } = useAddAddressForm(variant, openedWith, messageBar);
   const { fields } = state;
   const field = (name: keyof AddressFields, label: string, inputMode: "text" | "numeric" = "text") => (
     <IonInput

@@ -1,5 +1,5 @@
 import type { GeocodedPlace } from "@/core/platform/geocoder";
-import { type AddressFields, type AddVariant, fillFromPlace, initialFields } from "./saved-address";
+import { type AddressFields, fillFromPlace } from "./saved-address";
 
 export interface AddAddressState {
   fields: AddressFields;
@@ -13,8 +13,8 @@ export type AddAddressEvent =
   | { type: "placeFound"; place: GeocodedPlace }
   | { type: "detectEnded" };
 
-export const initialAddAddressState = (variant: AddVariant): AddAddressState => ({
-  fields: initialFields(variant),
+export const initialAddAddressState = (fields: AddressFields): AddAddressState => ({
+  fields,
   detecting: false,
 });
 

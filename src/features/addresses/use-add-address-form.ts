@@ -8,8 +8,8 @@ import { addressCaptureTexts, locationCapturedText } from "./address-texts";
 import type { AddressFields, AddVariant } from "./saved-address";
 
 /** The add-address dialog's fields and its location button, which fills them from the device's place. */
-export function useAddAddressForm(variant: AddVariant, messageBar: MessageBar) {
-  const [state, dispatch] = useReducer(addAddressReducer, variant, initialAddAddressState);
+export function useAddAddressForm(variant: AddVariant, openedWith: AddressFields, messageBar: MessageBar) {
+  const [state, dispatch] = useReducer(addAddressReducer, openedWith, initialAddAddressState);
   const { location, geocoder } = usePlatform();
   const stillOpen = useStillOpen();
 

@@ -7,7 +7,7 @@ import { useStillOpen } from "@/core/kit/use-still-open";
 import { capture, captureFailureText } from "@/core/location/location-capture";
 import { usePlatform } from "@/core/platform/platform";
 import { usePatientSession } from "@/core/session/use-patient-session";
-import { AddAddressDialog } from "./AddAddressDialog";
+import { AddAddressDialog, type AddDialogData } from "./AddAddressDialog";
 import { AddressChooser, type ChooserData, type ChooserPick } from "./AddressChooser";
 import { createAddress, loadAddresses } from "./address-requests";
 import {
@@ -27,6 +27,7 @@ import {
   createBody,
   currentLocationBody,
   currentLocationLabel,
+  initialFields,
 } from "./saved-address";
 
 /**
@@ -41,7 +42,7 @@ export function useAddressFlows() {
   const messageBar = useMessageBar();
   const { location, geocoder } = usePlatform();
   const chooser = useDialogSlot<ChooserData, ChooserPick>({ kind: "cancel" });
-  const adder = useDialogSlot<AddVariant, AddressFields | null>(null);
+  const adder = useDialogSlot<AddDialogData, AddressFields | null>(null);
   const lister = useDialogSlot<JsonMap[], boolean>(false);
   const askChooser = chooser.ask;
   const askAdder = adder.ask;
@@ -69,18 +70,25 @@ export function useAddressFlows() {
     [client, show, stillOpen],
   );
 
-  /** Opens the variant's dialog and posts what it saved; the new id, or null. */
+  /**
+   * Opens the variant's dialog and posts what it saved; the new id, or null. A failed post shows its
+   * text and opens the dialog again with what the patient typed, so nothing typed is lost.
+   */
   const addAddress = useCallback(
     async (variant: AddVariant): Promise<{ id: string; label: string } | null> => {
-      const fields = await askAdder(variant);
-      if (!fields || !stillOpen()) return null;
-      const body = createBody(variant, fields, patientId);
-      try {
-        const id = await createAddress(client, body);
-        return id && stillOpen() ? { id, label: String(body.label) } : null;
-      } catch (error) {
-        show(errorText(error));
-        return null;
+      let fields = initialFields(variant);
+      for (;;) {
+        const saved = await askAdder({ variant, fields });
+        if (!saved || !stillOpen()) return null;
+        fields = saved;
+        const body = createBody(variant, saved, patientId);
+        try {
+          const id = await createAddress(client, body);
+          return id && stillOpen() ? { id, label: String(body.label) } : null;
+        } catch (error) {
+          show(errorText(error));
+          if (!stillOpen()) return null;
+        }
       }
     },
     [askAdder, client, patientId, show, stillOpen],
