@@ -95,6 +95,8 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
         coerceTypes: false,
         // An unknown key is refused with its name, not silently dropped.
         removeAdditional: false,
+        // Ids the app sends back as received may be a number or a text: one schema, several types.
+        allowUnionTypes: true,
         // Lets a refusal find the sentence its schema declares (see validation-text.ts).
         verbose: true,
         keywords: [errorTextKeyword, multiLineKeyword],
