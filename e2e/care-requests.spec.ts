@@ -82,6 +82,18 @@ test.describe("care requests on the sandbox", () => {
       status: "requested",
       address: "Home: B-7, Sai Krupa, Marol, Mumbai, Maharashtra, 400072",
     });
+
+    // Staff see it on the console's bookings page.
+    await page.goto("/console/");
+    await page.getByLabel("Console key").fill(consoleKey);
+    await page.getByRole("button", { name: "Open console" }).click();
+    const row = page
+      .locator("section", { has: page.getByRole("heading", { name: "Bookings" }) })
+      .getByRole("row", { name: /8100000101/ });
+    await expect(row).toContainText("Sister Anjali Patil");
+    await expect(row).toContainText("home_visit");
+    await expect(row).toContainText("Home: B-7, Sai Krupa, Marol, Mumbai, Maharashtra, 400072");
+    await expect(row).toContainText("requested");
   });
 
   test("lab tests at home ask for the address; at the centre they do not", async ({ page, request }) => {
