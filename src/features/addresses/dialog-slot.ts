@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
 /** One dialog on screen: what it shows, whether it is open, and how its answer reaches the flow. */
 export interface DialogSlot<Data, Result> {
@@ -9,12 +9,10 @@ export interface DialogSlot<Data, Result> {
 
 /**
  * A dialog the flows await: `ask` opens it and resolves with its answer. The first answer counts;
- * the dismissal that follows it (or a backdrop tap, which answers `dismissed`) changes nothing. The
- * data stays while the dialog animates away.
+ * the dismissal that follows it changes nothing. The data stays while the dialog animates away.
  */
-export function useDialogSlot<Data, Result>(dismissed: Result) {
+export function useDialogSlot<Data, Result>() {
   const [slot, setSlot] = useState<DialogSlot<Data, Result> | null>(null);
-  const dismissedRef = useRef(dismissed);
   const ask = useCallback(
     (data: Data) =>
       new Promise<Result>((resolve) => {
@@ -31,6 +29,5 @@ export function useDialogSlot<Data, Result>(dismissed: Result) {
       }),
     [],
   );
-  const dismiss = useCallback(() => slot?.settle(dismissedRef.current), [slot]);
-  return { slot, ask, dismiss };
+  return { slot, ask };
 }
