@@ -75,7 +75,7 @@ test.describe("care requests on the sandbox", () => {
         address_id: expect.any(String),
       },
     ]);
-    const [booking] = await consoleBookings(page);
+    const booking = (await consoleBookings(page)).find((b) => b.patient_phone === "8100000101");
     expect(booking).toMatchObject({
       patient_phone: "8100000101",
       service_type: "nurse",

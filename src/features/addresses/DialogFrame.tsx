@@ -7,6 +7,7 @@ interface DialogFrameProps {
   title: string;
   /** The content's width in CSS pixels, narrowed to the screen. */
   width: 360 | 420;
+  /** A backdrop tap or the system back: the dialog answers as its cancel does. */
   onDismiss: () => void;
   children: ReactNode;
   /** The row of actions under the content; a form that owns its buttons gives none. */
@@ -19,7 +20,11 @@ export function DialogFrame({ open, title, width, onDismiss, children, actions }
   return (
     <IonModal
       isOpen={open}
-      onDidDismiss={onDismiss}
+      onDidDismiss={(event) => {
+        // Only the patient's own dismissal answers: the close that follows an answer has no role, and
+        // by then this dialog may already be asked for again.
+        if (event.detail.role === "backdrop" || event.detail.role === "gesture") onDismiss();
+      }}
       className={`addr-dialog addr-dialog-${width}`}
       aria-labelledby={titleId}
     >

@@ -63,14 +63,14 @@ function ListingsBody({ page }: { page: ReturnType<typeof useServicePage> }) {
   const { state, type, code } = page;
   if (state.loading) {
     return (
-      <div className="service-loading">
+      <div className="service-loading" data-service-code={code}>
         <IonSpinner name="circular" aria-label="Loading listings" />
       </div>
     );
   }
   const iconSvg = SERVICE_ICON_SVGS[serviceIcon(code)];
   return (
-    <div className="service-list">
+    <div className="service-list" data-service-code={code}>
       {showsModeSelector(type) && (
         <IonSelect
           className="service-mode"
