@@ -181,8 +181,8 @@ test.describe("home dashboard on the sandbox", () => {
 
     await tiles(page).filter({ hasText: "Nurse" }).click();
     await expect(servicePage).toHaveAttribute("data-service-code", "nurse");
-    await expect(servicePage).toHaveText("Home Care");
     await expect(page.locator("ion-title").filter({ hasText: "Nurse" })).toBeVisible();
+    await expect(servicePage.locator(".service-card").first()).toContainText("Sister Anjali Patil");
 
     await page.getByRole("button", { name: "Back" }).click();
     await tiles(page).filter({ hasText: "Doctor" }).click();
@@ -211,7 +211,7 @@ test.describe("home dashboard on the sandbox", () => {
   test("the SOS pill opens the sheet and the avatar switches to Profile", async ({ page, request }) => {
     await signInOnboardedPatient(page, request, "8000000901");
     await page.getByRole("button", { name: "SOS" }).click();
-    const sheet = page.locator("ion-modal");
+    const sheet = page.locator("ion-modal.sos-sheet");
     await expect(sheet.getByRole("heading", { name: "Emergency SOS" })).toBeVisible();
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toBeHidden();

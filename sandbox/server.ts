@@ -18,7 +18,11 @@ import { claimDatabase } from "./db/ownership";
 import { clientErrorAnswer, frameworkErrors, installErrorHandling } from "./error-handling";
 import { allowedHostNames, installHostCheck } from "./host-check";
 import { installJsonBodies } from "./json-body";
+import { addressesRoutes } from "./routes/addresses";
 import { sessionRoutes, signInRoutes } from "./routes/auth";
+import { bookingRoutes } from "./routes/bookings";
+import { careListingRoutes } from "./routes/care-listings";
+import { consoleBookingRoutes } from "./routes/console/bookings";
 import { requireConsoleKey } from "./routes/console/console-key";
 import { consoleSignInRoutes } from "./routes/console/sign-in";
 import { healthRoutes } from "./routes/health";
@@ -54,10 +58,17 @@ export interface SandboxOptions {
 const publicAreas: FastifyPluginAsyncTypebox[] = [healthRoutes, signInRoutes];
 
 /** Patient API areas, mounted under /api/v1 behind the patient's session. */
-const patientAreas: FastifyPluginAsyncTypebox[] = [sessionRoutes, servicesRoutes, onboardingRoutes];
+const patientAreas: FastifyPluginAsyncTypebox[] = [
+  sessionRoutes,
+  servicesRoutes,
+  onboardingRoutes,
+  addressesRoutes,
+  careListingRoutes,
+  bookingRoutes,
+];
 
 /** Console API areas, each mounted under /console/api behind the console key. */
-const consoleAreas: FastifyPluginAsyncTypebox[] = [consoleSignInRoutes];
+const consoleAreas: FastifyPluginAsyncTypebox[] = [consoleSignInRoutes, consoleBookingRoutes];
 
 const consolePageDir = fileURLToPath(new URL("./console/", import.meta.url));
 
@@ -84,6 +95,8 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
         coerceTypes: false,
         // An unknown key is refused with its name, not silently dropped.
         removeAdditional: false,
+        // Ids the app sends back as received may be a number or a text: one schema, several types.
+        allowUnionTypes: true,
         // Lets a refusal find the sentence its schema declares (see validation-text.ts).
         verbose: true,
         keywords: [errorTextKeyword, multiLineKeyword],

@@ -1,3 +1,5 @@
+import { addressesFixtures } from "./addresses/answers";
+import { careRequestsFixtures } from "./care-requests/answers";
 import type { Call, Fixture } from "./fixed-answer";
 import { homeFixtures } from "./home/answers";
 import { onboardingFixtures } from "./onboarding/answers";
@@ -8,6 +10,8 @@ export const fixtures = {
   ...signInFixtures,
   ...homeFixtures,
   ...onboardingFixtures,
+  ...addressesFixtures,
+  ...careRequestsFixtures,
 } satisfies Record<Call, Fixture>;
 
 export type KnownCall = keyof typeof fixtures;

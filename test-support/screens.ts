@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import { addressesRows } from "./addresses/rows";
+import { careRequestsRows } from "./care-requests/rows";
 import { FixedBackend } from "./fixed-backend";
 import { homeRows } from "./home/rows";
 import { onboardingRows } from "./onboarding/rows";
@@ -8,7 +10,14 @@ import { signInRows } from "./sign-in/rows";
 
 // THE table of screens. The accessibility pass, the fault pass and the benchmarks all walk it, so a
 // screen joins all three with a row in its feature's rows file (see README.md).
-export const screens: ScreenRow[] = [...signInRows, ...homeRows, ...shellRows, ...onboardingRows];
+export const screens: ScreenRow[] = [
+  ...signInRows,
+  ...homeRows,
+  ...shellRows,
+  ...onboardingRows,
+  ...careRequestsRows,
+  ...addressesRows,
+];
 
 /** The row called `name`; throws, so a benchmark row cannot silently outlive a renamed screen. */
 export function screenNamed(name: string): ScreenRow {

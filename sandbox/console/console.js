@@ -128,8 +128,27 @@ const patients = section("Patients", async (panel) => {
   );
 });
 
-// Later areas (bookings, orders, SOS) add their panels to this list.
-const sections = [oneTimeCodes, patients];
+const bookings = section("Bookings", async () => {
+  const { items } = await consoleApi("GET", "bookings");
+  if (items.length === 0) return element("p", {}, "No bookings yet.");
+  return table(
+    ["Id", "Patient", "Service", "Mode", "Listing", "Address", "Status", "Arrival code", "Created"],
+    items.map((booking) => [
+      booking.id,
+      `${booking.patient_name} (${booking.patient_phone})`,
+      booking.service_type,
+      booking.mode,
+      booking.listing,
+      booking.address,
+      booking.status,
+      element("span", { class: "code" }, booking.arrival_otp ?? ""),
+      booking.created_at,
+    ]),
+  );
+});
+
+// Later areas (orders, SOS) add their panels to this list.
+const sections = [oneTimeCodes, patients, bookings];
 
 async function openConsole() {
   const keyStatus = document.getElementById("key-status");

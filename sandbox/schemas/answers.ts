@@ -1,4 +1,12 @@
 import type { TSchema } from "typebox";
+import {
+  addressesAnswer,
+  bookingAnswer,
+  consoleBookingsAnswer,
+  itemsAnswer,
+  providersAnswer,
+  savedAddress,
+} from "./care";
 import { codesAnswer, markedCompleteAnswer, patientsAnswer } from "./console";
 import { errorAnswer, okAnswer } from "./kit";
 import { completeAnswer, onboardingAnswer } from "./onboarding";
@@ -20,7 +28,15 @@ export const answerSchemas: Readonly<Record<string, TSchema>> = {
   "GET /api/v1/onboarding/patient": onboardingAnswer,
   "PUT /api/v1/onboarding/patient": onboardingAnswer,
   "POST /api/v1/onboarding/patient/complete": completeAnswer,
+  "GET /api/v1/addresses": addressesAnswer,
+  "POST /api/v1/addresses": savedAddress,
+  "GET /api/v1/catalog/tests": itemsAnswer,
+  "GET /api/v1/catalog/imaging": itemsAnswer,
+  "GET /api/v1/hospitals": itemsAnswer,
+  "GET /api/v1/providers": providersAnswer,
+  "POST /api/v1/bookings": bookingAnswer,
   "GET /console/api/otp-codes": codesAnswer,
+  "GET /console/api/bookings": consoleBookingsAnswer,
   "GET /console/api/patients": patientsAnswer,
   "POST /console/api/patients/:id/onboarding-complete": markedCompleteAnswer,
 };

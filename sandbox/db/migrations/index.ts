@@ -1,9 +1,15 @@
 import { signInAndServices } from "./0001-sign-in-and-services";
 import { onboardingProfile } from "./0002-onboarding-profile";
 import { sessionLifetime } from "./0003-session-lifetime";
+import { careWorld } from "./0004-care-world";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
 
 /** Applied in this order; later areas append theirs. */
-export const migrations: readonly Migration[] = [signInAndServices, onboardingProfile, sessionLifetime];
+export const migrations: readonly Migration[] = [
+  signInAndServices,
+  onboardingProfile,
+  sessionLifetime,
+  careWorld,
+];

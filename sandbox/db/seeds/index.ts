@@ -1,3 +1,4 @@
+import { careWorldSeeder } from "./care-world";
 import { patientsSeeder } from "./patients";
 import { serviceCatalogueSeeder } from "./service-catalogue";
 import type { Seeder } from "./types";
@@ -5,4 +6,4 @@ import type { Seeder } from "./types";
 export type { Seeder } from "./types";
 
 /** Run in this order on a database that has not seen them yet; later areas append theirs. */
-export const seeders: readonly Seeder[] = [serviceCatalogueSeeder, patientsSeeder];
+export const seeders: readonly Seeder[] = [serviceCatalogueSeeder, patientsSeeder, careWorldSeeder];

@@ -126,6 +126,19 @@ describe("capture: services and permission", () => {
 });
 
 describe("capture: the fix", () => {
+  it("tells the caller between the permission check and the position request, and only when permitted", async () => {
+    const permitted = fakeLocation({});
+    const order: string[] = permitted.calls;
+    await capture(permitted.service, fakeGeocoder(async () => []).geocoder, false, () =>
+      order.push("beforeFix"),
+    );
+    expect(order).toEqual(["servicesEnabled", "currentPermission", "beforeFix", "takeFix 15000"]);
+    const refused = fakeLocation({ current: "deniedForever" });
+    const told = vi.fn();
+    await capture(refused.service, fakeGeocoder(async () => []).geocoder, false, told);
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it("gives timedOut when the platform reports its time-out", async () => {
     const { service } = fakeLocation({ fix: () => Promise.reject(new LocationTimeoutError("too slow")) });
     expect(await capture(service, findsPlace().geocoder, true)).toEqual({

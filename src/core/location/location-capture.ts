@@ -23,6 +23,9 @@ export interface LocationCapture {
   capture(withPlace: boolean): Promise<CaptureOutcome>;
 }
 
+/** A caller's note between the permission check and the position request ("Detecting your location…"). */
+export type BeforeFix = () => void;
+
 async function firstPlace(geocoder: Geocoder, fix: PositionFix): Promise<GeocodedPlace | null> {
   try {
     const places = await geocoder.lookUpPlaces(fix.latitude, fix.longitude);
@@ -37,6 +40,7 @@ export async function capture(
   location: LocationService,
   geocoder: Geocoder,
   withPlace: boolean,
+  beforeFix?: BeforeFix,
 ): Promise<CaptureOutcome> {
   try {
     if ((await location.servicesEnabled()) !== true) return { kind: "serviceDisabled" };
@@ -47,6 +51,7 @@ export async function capture(
   } catch (error) {
     return { kind: "failed", error: errorText(error) };
   }
+  beforeFix?.();
   let fix: PositionFix;
   try {
     fix = await withinLimit(

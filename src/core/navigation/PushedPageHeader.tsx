@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { useNavigation } from "./navigation";
 
-/** The top bar of a screen pushed above the shell: a back button that pops it, and the title. */
-export function PushedPageHeader({ title }: { title: string }) {
+/** The top bar of a screen pushed above the shell: a back button that pops it, the title and any actions. */
+export function PushedPageHeader({ title, end }: { title: string; end?: ReactNode }) {
   const navigation = useNavigation();
   return (
     <IonHeader className="ion-no-border">
@@ -15,6 +16,7 @@ export function PushedPageHeader({ title }: { title: string }) {
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from "@ionic/react";
 import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import type { JsonMap } from "@/core/api/json";
+import { serviceIcon } from "@/core/care/service-icon";
+import { SERVICE_ICON_SVGS } from "@/core/care/service-icon-svgs";
 import { Icon } from "@/core/kit/Icon";
 import { asText } from "@/core/kit/json-readers";
 import { MessageCard } from "@/core/kit/MessageCard";
 import { PressScale } from "@/core/kit/PressScale";
 import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 import { serviceName, serviceSubtitle } from "./catalogue-row";
-import { serviceIcon } from "./service-icon";
-import { SERVICE_ICON_SVGS } from "./service-icon-svgs";
 import "@/core/kit/shell-font.css";
 import "./all-services.css";
 

@@ -1,0 +1,40 @@
+import { IonModal } from "@ionic/react";
+import { type ReactNode, useId } from "react";
+import "./address-dialogs.css";
+
+interface DialogFrameProps {
+  open: boolean;
+  title: string;
+  /** The content's width in CSS pixels, narrowed to the screen. */
+  width: 360 | 420;
+  /** A backdrop tap or the system back: the dialog answers as its cancel does. */
+  onDismiss: () => void;
+  children: ReactNode;
+  /** The row of actions under the content; a form that owns its buttons gives none. */
+  actions?: ReactNode;
+}
+
+/** A centred dialog with a title, scrolling content and a row of actions. */
+export function DialogFrame({ open, title, width, onDismiss, children, actions }: DialogFrameProps) {
+  const titleId = useId();
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={(event) => {
+        // Only the patient's own dismissal answers: the close that follows an answer has no role, and
+        // by then this dialog may already be asked for again.
+        if (event.detail.role === "backdrop" || event.detail.role === "gesture") onDismiss();
+      }}
+      className={`addr-dialog addr-dialog-${width}`}
+      aria-labelledby={titleId}
+    >
+      <div className="addr-dialog-body hv-shell-font">
+        <h2 id={titleId} className="addr-dialog-title">
+          {title}
+        </h2>
+        <div className="addr-dialog-content">{children}</div>
+        {actions && <div className="addr-dialog-actions">{actions}</div>}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,64 @@
+import { useMemo } from "react";
+import { useApiClient } from "@/core/api/api-client-context";
+import type { JsonMap } from "@/core/api/json";
+import { useMessageBar } from "@/core/kit/use-message-bar";
+import { useStillOpen } from "@/core/kit/use-still-open";
+import { capture } from "@/core/location/location-capture";
+import { usePlatform } from "@/core/platform/platform";
+import { usePatientSession } from "@/core/session/use-patient-session";
+import { AddAddressDialog, type AddDialogData } from "./AddAddressDialog";
+import { AddressChooser, type ChooserData, type ChooserPick } from "./AddressChooser";
+import {
+  type AddressFlowDeps,
+  chooseServiceAddress,
+  chooseVisitAddress,
+  showSavedAddresses,
+} from "./address-flows";
+import { useDialogSlot } from "./dialog-slot";
+import { SavedAddressesDialog } from "./SavedAddressesDialog";
+import type { AddressFields } from "./saved-address";
+
+/**
+ * The address choosers, add-address dialogs and the profile list for the calling screen; what arrives
+ * after the screen has closed is dropped. Render `dialogs` once in the screen.
+ */
+export function useAddressFlows() {
+  const client = useApiClient();
+  const { patientId } = usePatientSession();
+  const stillOpen = useStillOpen();
+  const messageBar = useMessageBar();
+  const { location, geocoder } = usePlatform();
+  const chooser = useDialogSlot<ChooserData, ChooserPick>();
+  const adder = useDialogSlot<AddDialogData, AddressFields | null>();
+  const lister = useDialogSlot<JsonMap[], boolean>();
+  const { ask: askChooser } = chooser;
+  const { ask: askAdder } = adder;
+  const { ask: askList } = lister;
+
+  const flows = useMemo(() => {
+    const deps: AddressFlowDeps = {
+      client,
+      patientId,
+      stillOpen,
+      show: ({ text, seconds }) => messageBar.show(text, { seconds }),
+      askChooser,
+      askAdder,
+      askList,
+      captureLocation: (beforeFix) => capture(location, geocoder, true, beforeFix),
+    };
+    return {
+      chooseVisitAddress: () => chooseVisitAddress(deps),
+      chooseServiceAddress: () => chooseServiceAddress(deps),
+      showSavedAddresses: () => showSavedAddresses(deps),
+    };
+  }, [askAdder, askChooser, askList, client, geocoder, location, messageBar, patientId, stillOpen]);
+
+  const dialogs = (
+    <>
+      <AddressChooser slot={chooser.slot} />
+      <AddAddressDialog slot={adder.slot} messageBar={messageBar} />
+      <SavedAddressesDialog slot={lister.slot} />
+    </>
+  );
+  return { ...flows, dialogs };
+}
