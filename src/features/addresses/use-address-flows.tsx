@@ -53,11 +53,13 @@ export function useAddressFlows() {
     };
   }, [askAdder, askChooser, askList, client, geocoder, location, messageBar, patientId, stillOpen]);
 
+  // A dialog joins the page the first time it is asked for: three closed dialogs on every page
+  // would make every push of a service page pay for the toolkit's overlays.
   const dialogs = (
     <>
-      <AddressChooser slot={chooser.slot} />
-      <AddAddressDialog slot={adder.slot} messageBar={messageBar} />
-      <SavedAddressesDialog slot={lister.slot} />
+      {chooser.slot && <AddressChooser slot={chooser.slot} />}
+      {adder.slot && <AddAddressDialog slot={adder.slot} messageBar={messageBar} />}
+      {lister.slot && <SavedAddressesDialog slot={lister.slot} />}
     </>
   );
   return { ...flows, dialogs };
