@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 
@@ -9,11 +9,27 @@ export interface DatabaseOwnership {
 const lockPath = (dbPath: string) => `${dbPath}.lock`;
 const ownerPath = (dbPath: string) => `${dbPath}.owner`;
 
-function describeOwner(dbPath: string): string {
+function readOwner(dbPath: string): string {
   try {
-    return readFileSync(ownerPath(dbPath), "utf8").trim() || "another process";
+    return readFileSync(ownerPath(dbPath), "utf8").trim();
   } catch {
-    return "another process, still starting";
+    return "";
+  }
+}
+
+const ownerPatienceMs = 1000;
+
+/**
+ * Who holds the lock. A sandbox that has just taken it writes its `.owner` a moment later, so a start
+ * that lost the race waits briefly for that name rather than saying only "another process".
+ */
+function describeOwner(dbPath: string): string {
+  const until = Date.now() + ownerPatienceMs;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let owner = readOwner(dbPath); ; owner = readOwner(dbPath)) {
+    if (owner !== "") return owner;
+    if (Date.now() >= until) return "another process, still starting";
+    Atomics.wait(pause, 0, 0, 20);
   }
 }
 
@@ -40,7 +56,9 @@ export function claimDatabase(dbPath: string, owner: string): DatabaseOwnership 
         "Stop that sandbox first, or set SANDBOX_DB to another file.",
     );
   }
-  writeFileSync(ownerPath(dbPath), `${owner}\n`);
+  // Written whole or not at all: a start that loses the race never reads half a name.
+  writeFileSync(`${ownerPath(dbPath)}.tmp`, `${owner}\n`);
+  renameSync(`${ownerPath(dbPath)}.tmp`, ownerPath(dbPath));
   return {
     release() {
       rmSync(ownerPath(dbPath), { force: true });
