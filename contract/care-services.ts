@@ -2,7 +2,7 @@
 // bring someone to the patient (those need a saved address). No imports.
 
 /** The modes each service code takes; a code not listed takes only "unspecified". */
-export const serviceModeCodes: Readonly<Record<string, readonly string[]>> = {
+const serviceModeCodes: Readonly<Record<string, readonly string[]>> = {
   doctor: ["video", "clinic", "home"],
   pharmacy: [],
   pathology: ["home_collection", "walk_in"],
@@ -12,7 +12,7 @@ export const serviceModeCodes: Readonly<Record<string, readonly string[]>> = {
   ambulance: ["scheduled"],
 };
 
-export const unspecifiedMode = "unspecified";
+const unspecifiedMode = "unspecified";
 
 /** Services booked by their listing (a test, a study, a hospital), so no provider is named. */
 export const itemServiceCodes: readonly string[] = ["pathology", "hospital", "imaging"];

@@ -19,10 +19,6 @@ export type CaptureOutcome =
   | { kind: "timedOut"; error: string }
   | { kind: "failed"; error: string };
 
-export interface LocationCapture {
-  capture(withPlace: boolean): Promise<CaptureOutcome>;
-}
-
 /** A caller's note between the permission check and the position request ("Detecting your location…"). */
 export type BeforeFix = () => void;
 
@@ -65,10 +61,6 @@ export async function capture(
   }
   const place = withPlace ? await firstPlace(geocoder, fix) : null;
   return { kind: "captured", fix, place };
-}
-
-export function createLocationCapture(location: LocationService, geocoder: Geocoder): LocationCapture {
-  return { capture: (withPlace) => capture(location, geocoder, withPlace) };
 }
 
 /** Street number and street joined by one space; parts blank after trimming are left out, others kept as they are. */

@@ -1,4 +1,4 @@
-// The device geolocation service as LocationCapture sees it. Web and native implementations live in
+// The device geolocation service as the location capture (core/location) sees it. Web and native implementations live in
 // location-web.ts and location-native.ts; tests hand in fakes.
 
 /** Permission states as the app reasons about them: "denied" can still be asked for, "deniedForever" not. */

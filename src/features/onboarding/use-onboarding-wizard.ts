@@ -16,7 +16,7 @@ import { type DraftEvent, initialWizardState, type WizardEvent, wizardReducer } 
  * The step slide's length: the next continue is taken once the new step is in place, which is when its
  * slide ends, or after this long when there is no slide to end (reduced motion).
  */
-export const stepTransitionMs = 300;
+const stepTransitionMs = 300;
 
 const incompleteText = "Add your name, blood group, emergency contact and address to finish setup.";
 const refusedText = "Setup could not be completed. Please review your details.";

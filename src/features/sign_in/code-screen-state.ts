@@ -26,14 +26,12 @@ export const initialCodeScreenState: CodeScreenState = {
   info: null,
 };
 
-export const shortCodeMessage = shortCodeText;
-
 export function codeScreenReducer(state: CodeScreenState, event: CodeScreenEvent): CodeScreenState {
   switch (event.type) {
     case "typed":
       return { ...state, code: filterCodeInput(event.text) };
     case "rejected":
-      return { ...state, error: shortCodeMessage };
+      return { ...state, error: shortCodeText };
     case "verifying":
       return { ...state, busy: true, error: null };
     case "verified":
