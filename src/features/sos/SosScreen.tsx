@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { useValueAfterTask } from "@/core/kit/use-value-after-task";
 import { SosMapView } from "./SosMapView";
 import { SosTriageView } from "./SosTriageView";
 import { recordedText } from "./sos-rules";
@@ -16,9 +17,12 @@ interface SosScreenProps {
 export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
   const sos = useSosScreen();
   const { state, dispatch } = sos;
+  // The tapped button shows its press first; the sheet changes views in the task after it, so the
+  // tap is never one long task of the press, the new view's styles and its layout together.
+  const mapMode = useValueAfterTask(state.mapMode);
   // The map view joins the sheet the first time a card is chosen and then stays.
   const mapShown = useRef(false);
-  if (state.mapMode) mapShown.current = true;
+  if (mapMode) mapShown.current = true;
   const record = async () => {
     const answer = await sos.record();
     if (answer) onRecorded(recordedText(answer));
@@ -28,13 +32,13 @@ export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
       {dragHandle}
       {/* Both views stay mounted once shown, so going back and forth redraws little. */}
       <SosTriageView
-        hidden={state.mapMode}
+        hidden={mapMode}
         onClose={onClose}
         onChoose={(dispatchType) => dispatch({ type: "cardChosen", dispatchType })}
       />
       {mapShown.current && (
         <SosMapView
-          hidden={!state.mapMode}
+          hidden={!mapMode}
           state={state}
           onBack={() => dispatch({ type: "mapClosed" })}
           onRecord={() => void record()}
