@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/build/compile-hints.ts";
 import { contentSecurityPolicy } from "./scripts/build/content-security-policy.ts";
+import { earlyStoreOpen } from "./scripts/build/early-store-open.ts";
 import { installableApp } from "./scripts/build/installable-app.ts";
 import { appTarget, packagedPagePolicy } from "./scripts/build/packaged-page.ts";
 import { uiRuntime, viteRuntimeAliases } from "./scripts/build/ui-runtime.ts";
@@ -20,10 +21,11 @@ if (target === "android" && apiBaseUrl === "") {
   );
 }
 // The web build installs as an app and gets its policy from the server; the packaged page carries its own.
-const targetPlugin =
+// The packaged page's secure store is the system's, so only the web build opens its database early.
+const targetPlugins =
   target === "web"
-    ? installableApp()
-    : packagedPagePolicy(contentSecurityPolicy({ apiBaseUrl, mapsApiKey: mapsKey }));
+    ? [installableApp(), earlyStoreOpen()]
+    : [packagedPagePolicy(contentSecurityPolicy({ apiBaseUrl, mapsApiKey: mapsKey }))];
 
 // @ionic/react declares no sideEffects, so without this hint every Ionic component lands in the
 // bundle. Its modules only register components when they are imported and used; CSS must stay.
@@ -34,7 +36,7 @@ function moduleSideEffects(id: string): boolean {
 
 export default defineConfig({
   // React's fast refresh cannot patch preact's components; under preact an edit reloads the page.
-  plugins: [react(runtime === "preact" ? { refreshExclude: /./ } : {}), compileHints(), targetPlugin],
+  plugins: [react(runtime === "preact" ? { refreshExclude: /./ } : {}), compileHints(), ...targetPlugins],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build, type Rolldown } from "vite";
+import { earlyStoreOpenScript } from "../scripts/build/early-store-open";
 
 // The store runs in Chromium on an https page of its own: IndexedDB and WebCrypto are the browser's
 // real ones, and the sandbox plays no part.
@@ -28,13 +29,14 @@ test.beforeAll(async () => {
   expect(probeScript).toContain("halvora-secure-store");
 });
 
-async function openProbe(page: Page) {
+/** `head`: what the page's head holds before the probe's module. */
+async function openProbe(page: Page, head = "") {
   await page.route(`${origin}/**`, (route) =>
     route.request().url().endsWith("/probe.js")
       ? route.fulfill({ contentType: "text/javascript", body: probeScript })
       : route.fulfill({
           contentType: "text/html",
-          body: '<!doctype html><script type="module" src="/probe.js"></script>',
+          body: `<!doctype html><head>${head}</head><script type="module" src="/probe.js"></script>`,
         }),
   );
   await page.goto(`${origin}/`);
@@ -109,4 +111,35 @@ test("the web token store keeps only ciphertext and survives a reload", async ({
   await storeCall(page, "remove");
   expect(await storeCall(page, "get")).toBeNull();
   expect((await rawRecords(page)).entryBytes).toBeNull();
+});
+
+test.describe("the database opened early by the page's head", () => {
+  const cases = [
+    { name: "is taken over by the store, which opens nothing of its own", failFirstOpen: false, opens: 1 },
+    { name: "falls back to the store's own opening when it failed", failFirstOpen: true, opens: 2 },
+  ];
+  for (const { name, failFirstOpen, opens } of cases) {
+    test(name, async ({ page }) => {
+      await page.addInitScript((failFirst) => {
+        let count = 0;
+        const open = IDBFactory.prototype.open;
+        IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+          count++;
+          if (failFirst && count === 1) throw new DOMException("refused", "SecurityError");
+          return open.apply(this, args);
+        };
+        Object.assign(window, { openCount: () => count });
+      }, failFirstOpen);
+      await openProbe(page, `<script>${earlyStoreOpenScript}</script>`);
+      expect(await storeCall(page, "get")).toBeNull();
+      expect(await page.evaluate(() => (window as unknown as { openCount(): number }).openCount())).toBe(
+        opens,
+      );
+      expect(await page.evaluate(() => "__secureStoreOpening" in window)).toBe(false);
+      await storeCall(page, "set", token);
+      await page.reload();
+      await page.waitForFunction(() => "secureStoreProbe" in globalThis);
+      expect(await storeCall(page, "get")).toBe(token);
+    });
+  }
 });

@@ -1,5 +1,3 @@
-// First: the wait for the stored session starts before anything else of the entry is evaluated.
-import "@/core/platform/secure-store-warm-up";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
 import { restoreAndPrefetch } from "@/app/start-up";

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { contentSecurityPolicy, policyText } from "./content-security-policy";
+import { earlyStoreOpenSource } from "./early-store-open";
 
 describe("contentSecurityPolicy", () => {
-  it("allows only the app's own origin, nothing inline, and no framing, when built for its own origin", () => {
+  it("allows only the app's own origin, no inline script but the head's by its hash, and no framing, when built for its own origin", () => {
     expect(policyText(contentSecurityPolicy({ apiBaseUrl: "", mapsApiKey: "" }))).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self' data:; " +
+      `default-src 'self'; script-src 'self' ${earlyStoreOpenSource}; style-src 'self'; img-src 'self' data: blob:; font-src 'self' data:; ` +
         "connect-src 'self'; media-src 'self' blob:; object-src 'none'; base-uri 'none'; form-action 'self'; " +
         "frame-ancestors 'none'",
     );
@@ -21,6 +22,7 @@ describe("contentSecurityPolicy", () => {
     expect(policyText(without)).not.toContain("google");
     expect(withMaps["script-src"]).toEqual([
       "'self'",
+      earlyStoreOpenSource,
       "https://*.googleapis.com",
       "https://*.gstatic.com",
       "*.google.com",

@@ -8,6 +8,8 @@ export interface PolicySettings {
   mapsApiKey: string;
 }
 
+import { earlyStoreOpenSource } from "./early-store-open";
+
 export type PolicyDirectives = Record<string, string[]>;
 
 // From Google's allowlist guidance for the Maps JavaScript API. Its inserted style elements take
@@ -25,7 +27,8 @@ const mapsSources = {
 export function contentSecurityPolicy({ apiBaseUrl, mapsApiKey }: PolicySettings): PolicyDirectives {
   const directives: PolicyDirectives = {
     "default-src": ["'self'"],
-    "script-src": ["'self'"],
+    // Besides the app's files, the one inline script of the page's head, by its hash.
+    "script-src": ["'self'", earlyStoreOpenSource],
     // The UI kit adds a style element per component at run time. It gives each the nonce of the
     // page's `<meta name="csp-nonce">`, so whoever serves the page adds a fresh `'nonce-…'` here.
     "style-src": ["'self'"],

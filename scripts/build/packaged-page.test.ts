@@ -29,7 +29,7 @@ describe("the packaged page's policy", () => {
     const withMap = policyOf(
       packagedPolicyMetas(contentSecurityPolicy({ apiBaseUrl: "", mapsApiKey: "key" }), "n"),
     );
-    expect(withMap).toMatch(/script-src 'self' https:\/\/\*\.googleapis\.com/);
+    expect(withMap).toMatch(/script-src 'self' '[^']+' https:\/\/\*\.googleapis\.com/);
     expect(policyOf(packagedPolicyMetas(directives, "n"))).not.toContain("googleapis");
   });
 });

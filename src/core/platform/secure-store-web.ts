@@ -1,8 +1,8 @@
 import type { SecureStore } from "./secure-store";
 import { createEncryptedStore, type KeyValueBackend } from "./secure-store-crypto";
+import { earlyOpeningKey, secureStoreDatabase } from "./secure-store-database";
 
-const DB_NAME = "halvora-secure-store";
-const STORE = "entries";
+const { name: DB_NAME, version: DB_VERSION, store: STORE } = secureStoreDatabase;
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -19,21 +19,24 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(factory: IDBFactory): IDBOpenDBRequest {
-  const request = factory.open(DB_NAME, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-  return request;
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("IndexedDB cannot be opened"));
+    request.onblocked = () => reject(new Error("IndexedDB is blocked by another tab"));
+  });
 }
 
-/**
- * The first IndexedDB request of a page waits for the browser to start its IndexedDB backend,
- * about 100 ms on a fresh start, longer than anything else before the first screen. Called as the
- * entry starts, before the rest of it is evaluated, so that wait overlaps with it; the store's own
- * open, a moment later, then finds the database ready. The connection is closed at once.
- */
-export function warmUpWebStore(factory: IDBFactory = globalThis.indexedDB): void {
-  const request = openDatabase(factory);
-  request.onsuccess = () => request.result.close();
+type PageWithOpening = { [earlyOpeningKey]?: Promise<IDBDatabase | null> };
+
+/** The opening the page's head started, taken once; later opens, and a failed one, open afresh. */
+function takeEarlyOpening(): Promise<IDBDatabase | null> | undefined {
+  const page = globalThis as PageWithOpening;
+  const opening = page[earlyOpeningKey];
+  delete page[earlyOpeningKey];
+  return opening;
 }
 
 /** One object store in one database; writes resolve only once their transaction has committed. */
@@ -41,15 +44,12 @@ export function indexedDbBackend(factory: () => IDBFactory = () => globalThis.in
   let db: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = openDatabase(factory());
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error("IndexedDB cannot be opened"));
-      request.onblocked = () => reject(new Error("IndexedDB is blocked by another tab"));
-    }).catch((error: unknown) => {
-      db = null;
-      throw error;
-    });
+    db ??= (takeEarlyOpening() ?? Promise.resolve(null))
+      .then((opened) => opened ?? openDatabase(factory()))
+      .catch((error: unknown) => {
+        db = null;
+        throw error;
+      });
     return db;
   }
 
