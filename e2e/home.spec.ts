@@ -231,3 +231,41 @@ test.describe("home dashboard on the sandbox", () => {
     );
   });
 });
+
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** Each tile line's drawn width (after its shrink), its width at full size and the room it has. */
+  const tileLines = (page: Page) =>
+    page.locator(".home-tile:visible .fit-line").evaluateAll((lines) =>
+      lines.map((line) => {
+        const text = line.querySelector(".fit-line-text") as HTMLElement;
+        return {
+          room: line.clientWidth,
+          drawn: text.getBoundingClientRect().width,
+          natural: text.offsetWidth,
+        };
+      }),
+    );
+  /** A line is drawn at full size when it has the room, else shrunk to exactly its room. */
+  const allFitted = async (page: Page) =>
+    (await tileLines(page)).every(
+      ({ room, drawn, natural }) => Math.abs(drawn - Math.min(room, natural)) < 0.5,
+    );
+  const shrunk = async (page: Page) =>
+    (await tileLines(page)).filter(({ room, natural }) => natural > room).length;
+
+  test("every tile line fits its tile from the first drawing, the long ones shrunk, and grows back with room", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000305");
+    await expect.poll(() => tileTitles(page)).toEqual(TILES);
+    await expect.poll(() => allFitted(page)).toBe(true);
+    const narrow = await shrunk(page);
+    expect(narrow).toBeGreaterThan(0);
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(async () => (await allFitted(page)) && (await shrunk(page)) < narrow).toBe(true);
+  });
+});

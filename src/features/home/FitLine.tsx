@@ -19,7 +19,9 @@ export function FitLine({ text, className }: { text: string; className?: string 
       if (natural === 0 && room === 0) return;
       setScale(natural > room && natural > 0 ? room / natural : 1);
     };
-    measure();
+    // No measuring here: reading a width now would force a layout in the middle of the first
+    // render, which the toolkit's elements redo as they connect. The observer's first report comes
+    // after the frame's own layout and before its paint, so the text never shows unfitted.
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);
