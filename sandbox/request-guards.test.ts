@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { earlyStoreOpenSource } from "../scripts/build/early-store-open";
 import { allowedHostNames, hostName } from "./host-check";
 import { bearer, freshServer, signIn } from "./test-support";
 
@@ -175,7 +176,7 @@ describe("headers", () => {
     const response = await app.inject({ method: "GET", url });
     expect(response.statusCode).toBe(200);
     const policy = String(response.headers["content-security-policy"]);
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`script-src 'self' ${earlyStoreOpenSource};`);
     expect(policy).toContain("connect-src 'self' https://api.example.test;");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toContain("unsafe-inline");
