@@ -26,6 +26,32 @@ async function latestSosRequest(page: Page) {
 const result = (page: Page) => page.locator("ion-modal.addr-dialog", { hasText: "SOS Request Recorded" });
 
 test.describe("the SOS request", () => {
+  test("going back to triage, the map keeps the title of the card it was opened for until it is gone", async ({
+    page,
+    request,
+  }) => {
+    await allowLocation(page);
+    await signInOnboardedPatient(page, request, "7300000009");
+    await showSos(page);
+    await chooseService(page, "Call Doctor");
+    await expect(sosSheet(page).locator(".sos-map-title")).toHaveText("Call Doctor");
+    // Every text the title takes from here on.
+    await sosSheet(page)
+      .locator(".sos-map-title")
+      .evaluate((title) => {
+        const seen: string[] = [];
+        new MutationObserver(() => seen.push(title.textContent ?? "")).observe(title, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        Object.assign(window, { mapTitles: seen });
+      });
+    await sosSheet(page).getByRole("button", { name: "Back to triage" }).click();
+    await expect(sosSheet(page).getByRole("button", { name: "Back to triage" })).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { mapTitles: string[] }).mapTitles)).toEqual([]);
+  });
+
   test("with the location granted: the fix, the record, the result, and the sheet closes", async ({
     page,
     request,

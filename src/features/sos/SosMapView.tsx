@@ -7,19 +7,21 @@ import { useMemo } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { MapArea } from "@/core/kit/MapArea";
 import { sosCamera, sosMapCenter, sosOverlays } from "./sos-map";
-import { coordinatesLine, mapTitle } from "./sos-rules";
+import { coordinatesLine, type DispatchType, mapTitle } from "./sos-rules";
 import type { SosState } from "./sos-state";
 
 interface SosMapViewProps {
   /** Kept mounted but not shown while the other view is. */
   hidden: boolean;
   state: SosState;
+  /** The card the map was opened for. */
+  dispatchType: DispatchType | null;
   onBack: () => void;
   onRecord: () => void;
   onRecapture: () => void;
 }
 
-export function SosMapView({ hidden, state, onBack, onRecord, onRecapture }: SosMapViewProps) {
+export function SosMapView({ hidden, state, dispatchType, onBack, onRecord, onRecapture }: SosMapViewProps) {
   const { fix, addressText, locating, locationError, submitting } = state;
   const overlays = useMemo(() => sosOverlays(fix, addressText), [fix, addressText]);
   const camera = useMemo(() => sosCamera(fix), [fix]);
@@ -27,7 +29,7 @@ export function SosMapView({ hidden, state, onBack, onRecord, onRecapture }: Sos
     <div className="sos-view" hidden={hidden}>
       <div className="sos-map-header">
         <Icon svg={mapIcon} size={24} color="#0A3D31" />
-        <h2 className="sos-map-title">{mapTitle(state.dispatchType)}</h2>
+        <h2 className="sos-map-title">{mapTitle(dispatchType)}</h2>
         <IonButton fill="clear" className="hv-round-button" aria-label="Back to triage" onClick={onBack}>
           <Icon svg={closeIcon} size={24} />
         </IonButton>

@@ -23,6 +23,9 @@ export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
   // The map view joins the sheet the first time a card is chosen and then stays.
   const mapShown = useRef(false);
   if (mapMode) mapShown.current = true;
+  // Back to triage clears the choice at once; the map, still shown for that task, keeps its title.
+  const chosen = useRef(state.dispatchType);
+  if (state.dispatchType !== null) chosen.current = state.dispatchType;
   const record = async () => {
     const answer = await sos.record();
     if (answer) onRecorded(recordedText(answer));
@@ -40,6 +43,7 @@ export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
         <SosMapView
           hidden={!mapMode}
           state={state}
+          dispatchType={chosen.current}
           onBack={() => dispatch({ type: "mapClosed" })}
           onRecord={() => void record()}
           onRecapture={sos.recapture}
