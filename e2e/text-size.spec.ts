@@ -17,18 +17,7 @@ const notCounted = (problem: string) => problem.includes("cuts its placeholder")
 
 // Screens still wrong at 200 %, with what is wrong: each is expected to fail until it is mended, so a
 // mended screen turns its row red and its entry must go.
-const segmentWords =
-  'the segment\'s labels "Professional" and "Organization" are single words wider than their half of the segment at 200 %, and the toolkit cuts them with an ellipsis';
-const stillWrong: Record<string, string> = {
-  "applications, professional form and list": segmentWords,
-  "applications, organization form": segmentWords,
-  "applications, required fields": segmentWords,
-  "applications, list failure": segmentWords,
-  "service page, lab tests":
-    "the toolkit's outlined select keeps the chosen option to one line, and a second line would run into its floating label",
-  "order screen, prescription needed":
-    "the toolkit's outlined select keeps the chosen prescription to one line, and a second line would run into its floating label",
-};
+const stillWrong: Record<string, string> = {};
 
 for (const row of screens) {
   test(`${row.name}: works with text at 200 %`, async ({ page }) => {
