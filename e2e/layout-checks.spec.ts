@@ -26,6 +26,16 @@ const faults = [
       <span style="position: absolute; left: 60px; top: 4px">Tue</span></div>`,
     found: '"Tomorrow" and "Tue" are drawn over each other',
   },
+  {
+    name: "a tab label narrower than its word, split inside it",
+    html: `<span style="display: inline-block; width: 60px; font-size: 24px; overflow-wrap: anywhere">Bookings</span>`,
+    found: 'breaks the word "Bookings" across lines',
+  },
+  {
+    name: "a badge whose second word is split",
+    html: `<span style="display: inline-block; width: 90px; font-size: 20px; word-break: break-all">Not Certified</span>`,
+    found: 'breaks the word "Certified" across lines',
+  },
 ];
 
 const mended = [
@@ -41,6 +51,12 @@ const mended = [
     name: "labels side by side, and lines of one paragraph set tight",
     html: `<div style="display: flex; gap: 8px; font-size: 24px"><span>Tomorrow</span><span>Tue</span></div>
       <p style="width: 100px; line-height: 1; font-size: 24px">one two three four</p>`,
+  },
+  {
+    name: "words that wrap whole, a compound broken after its hyphen, a timestamp too long for any line",
+    html: `<p style="width: 110px; font-size: 24px; overflow-wrap: anywhere">Home visit booked</p>
+      <p style="width: 180px; font-size: 24px">Tele-consultation</p>
+      <p style="width: 180px; font-size: 24px; overflow-wrap: anywhere">Booked 2026-12-18T10:30:00.000Z</p>`,
   },
   {
     name: "text under an open dialog's backdrop",

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
 import { hiddenOrOverlappingText, reflowProblems, unreachableControls } from "../test-support/layout-checks";
-import { reachScreen, screens } from "../test-support/screens";
+import { reachScreen, screenNamed, screens } from "../test-support/screens";
 import { emulateTextSize } from "../test-support/text-size";
 
 // Every screen and main state of the table with the phone's text at 200 %: nothing cut off, sideways
@@ -17,18 +17,7 @@ const notCounted = (problem: string) => problem.includes("cuts its placeholder")
 
 // Screens still wrong at 200 %, with what is wrong: each is expected to fail until it is mended, so a
 // mended screen turns its row red and its entry must go.
-const segmentWords =
-  'the segment\'s labels "Professional" and "Organization" are single words wider than their half of the segment at 200 %, and the toolkit cuts them with an ellipsis';
-const stillWrong: Record<string, string> = {
-  "applications, professional form and list": segmentWords,
-  "applications, organization form": segmentWords,
-  "applications, required fields": segmentWords,
-  "applications, list failure": segmentWords,
-  "service page, lab tests":
-    "the toolkit's outlined select keeps the chosen option to one line, and a second line would run into its floating label",
-  "order screen, prescription needed":
-    "the toolkit's outlined select keeps the chosen prescription to one line, and a second line would run into its floating label",
-};
+const stillWrong: Record<string, string> = {};
 
 for (const row of screens) {
   test(`${row.name}: works with text at 200 %`, async ({ page }) => {
@@ -45,3 +34,29 @@ for (const row of screens) {
     expect(problems).toEqual([]);
   });
 }
+
+// With large text the tab bar stands two by two; its highlight must still lie on the tab it selects.
+const tabBarCases = [
+  { name: "at the usual size, four across", width: 412, height: 915, factor: 1 },
+  { name: "at 200 %, two by two", width: 412, height: 915, factor: 2 },
+  { name: "at 200 % on a narrow phone, two by two", width: 320, height: 640, factor: 2 },
+];
+test.describe("the tab bar's highlight", () => {
+  for (const { name, width, height, factor } of tabBarCases) {
+    test(`lies on the selected tab ${name}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await emulateTextSize(page, factor);
+      await reachScreen(page, screenNamed("shell, Home tab"));
+      const bar = page.getByRole("navigation", { name: "Main" });
+      for (const label of ["Records", "Profile", "Bookings", "Home"]) {
+        await bar.locator(".shell-tab-item", { hasText: label }).click();
+        await settleAnimations(page);
+        const tab = await bar.locator(".shell-tab-item", { hasText: label }).boundingBox();
+        const highlight = await bar.locator(".shell-tab-highlight").boundingBox();
+        if (!tab || !highlight) throw new Error(`no box for the ${label} tab or the highlight`);
+        for (const side of ["x", "y", "width", "height"] as const)
+          expect(highlight[side], `${label}: ${side}`).toBeCloseTo(tab[side], 0);
+      }
+    });
+  }
+});

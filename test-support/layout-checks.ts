@@ -84,8 +84,9 @@ export function reflowProblems(page: Page): Promise<string[]> {
 /**
  * Text that a larger text size pushed out of sight or onto other text: a line drawn past the top or
  * bottom of a box that hides its overflow (a fixed-height button whose label grew), text cut short with
- * an ellipsis or a line clamp, and lines of different text drawn over each other. Text under an open
- * dialog is left out (its backdrop covers it), as is text under a `skip` selector.
+ * an ellipsis or a line clamp, lines of different text drawn over each other, and a word broken across
+ * two lines because its box is narrower than the word (a tab label read as "Booking / s"). Text under
+ * an open dialog is left out (its backdrop covers it), as is text under a `skip` selector.
  */
 export function hiddenOrOverlappingText(page: Page, skip: string[]): Promise<string[]> {
   return page.evaluate(
@@ -207,6 +208,24 @@ export function hiddenOrOverlappingText(page: Page, skip: string[]): Promise<str
             }
           }
           lines.push({ node, text, rects, scroller, insideScroller, onScreen });
+          // A word is a run of letters and digits: a line may end after a hyphen, a slash or a dash. A
+          // token of more than 20 characters without a space (a timestamp, an order number, a link) has
+          // nowhere else to break.
+          if (rects.length > 1) {
+            const longTokens = [...text.matchAll(/\S{21,}/g)].map((t) => ({
+              from: t.index,
+              to: t.index + t[0].length,
+            }));
+            for (const word of text.matchAll(/[\p{L}\p{M}\p{N}]+/gu)) {
+              if (longTokens.some(({ from, to }) => word.index >= from && word.index < to)) continue;
+              const part = document.createRange();
+              part.setStart(node, word.index);
+              part.setEnd(node, word.index + word[0].length);
+              const tops = [...part.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+              if (Math.max(...tops) - Math.min(...tops) > size / 2)
+                problems.push(`${name(parent)} breaks the word "${word[0]}" across lines`);
+            }
+          }
         }
       }
 

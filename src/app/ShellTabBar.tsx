@@ -6,6 +6,7 @@ import home from "@material-symbols/svg-400/outlined/home.svg?raw";
 import homeFill from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import person from "@material-symbols/svg-400/outlined/person.svg?raw";
 import personFill from "@material-symbols/svg-400/outlined/person-fill.svg?raw";
+import type { CSSProperties } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
 import { useMessageBarAnchor } from "@/core/kit/use-message-bar";
@@ -28,7 +29,7 @@ export function ShellTabBar({
   const anchor = useMessageBarAnchor<HTMLElement>();
   return (
     <nav ref={anchor} className="shell-tab-bar" aria-label="Main">
-      <span className="shell-tab-highlight" style={{ transform: `translateX(${selected * 100}%)` }} />
+      <span className="shell-tab-highlight" style={{ "--tab": selected } as CSSProperties} />
       {tabs.map((tab, index) => (
         <PressScale
           key={tab.label}
