@@ -3,7 +3,7 @@ import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import type { ReactNode } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { useNavigation } from "./navigation";
-import "./PushedPageHeader.css";
+import "./toolbar-title.css";
 
 /** The top bar of a screen pushed above the shell: a back button that pops it, the title and any actions. */
 export function PushedPageHeader({ title, end }: { title: string; end?: ReactNode }) {
@@ -17,7 +17,7 @@ export function PushedPageHeader({ title, end }: { title: string; end?: ReactNod
           </IonButton>
         </IonButtons>
         <IonTitle>
-          <span className="pushed-page-title">{title}</span>
+          <span className="toolbar-title-text">{title}</span>
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
+import "./toolbar-title.css";
 
 /** A plain titled tab page, for tabs whose content has not been built yet. */
 export function TitledTabPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -8,7 +9,7 @@ export function TitledTabPage({ title, children }: { title: string; children?: R
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
-            {title}
+            <span className="toolbar-title-text">{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -26,6 +26,7 @@ import { AppointmentDetailScreen } from "@/features/video";
 import { bookingCard } from "./booking-card";
 import { useBookingsList } from "./use-bookings-list";
 import "./bookings.css";
+import "@/core/navigation/toolbar-title.css";
 
 const emptyText = "No bookings yet. Choose a service to create your first request.";
 
@@ -57,7 +58,7 @@ export function BookingsList({ reloadSignal, onOpenMedicineOrders }: BookingsLis
       <IonHeader className="ion-no-border bookings-header">
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
-            Your bookings
+            <span className="toolbar-title-text">Your bookings</span>
           </IonTitle>
           <IonButtons slot="end">
             <IonButton className="hv-round-button" aria-label="Refresh bookings" onClick={() => void load()}>

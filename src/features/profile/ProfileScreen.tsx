@@ -20,6 +20,7 @@ import { ProfileFormDialog } from "./ProfileFormDialog";
 import { bloodGroupSubtitle, emailSubtitle, headerName, headerPhone } from "./profile-rules";
 import { useProfileScreen } from "./use-profile-screen";
 import "./profile.css";
+import "@/core/navigation/toolbar-title.css";
 
 const footNote =
   "Use only in a properly configured environment. Emergency dispatch, payments, telehealth, and notifications require their production integrations.";
@@ -79,7 +80,7 @@ export function ProfileScreen({ onSignOut }: { onSignOut: () => void }) {
       <IonHeader className="ion-no-border prof-header">
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
-            My profile
+            <span className="toolbar-title-text">My profile</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
