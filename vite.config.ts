@@ -50,6 +50,9 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // Every WebView and browser es2022 reaches knows <link rel="modulepreload">; the polyfill would
+    // only cost the entry its evaluation.
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects } },
   },
   server: {

@@ -22,6 +22,11 @@ describe("readSvgSymbol", () => {
       markup: '<svg><path d="M1 1"/></svg>',
       expected: { viewBox: "0 0 24 24", paths: ["M1 1"] },
     },
+    {
+      name: "a longer tag name that starts like path, and attributes across lines",
+      markup: '<svg\n  viewBox="0 0 8 8"><pathway d="M9 9"/><path\n\td="M1 1"\n/></svg>',
+      expected: { viewBox: "0 0 8 8", paths: ["M1 1"] },
+    },
     { name: "not an SVG", markup: "404 Not Found", expected: { viewBox: "0 0 24 24", paths: [] } },
     {
       name: "a path attribute named like d",
