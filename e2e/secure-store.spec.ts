@@ -114,11 +114,28 @@ test("the web token store keeps only ciphertext and survives a reload", async ({
 });
 
 test.describe("the database opened early by the page's head", () => {
+  // `opens` counts the IndexedDB opens of the measured page load: the head's and the store's own.
   const cases = [
-    { name: "is taken over by the store, which opens nothing of its own", failFirstOpen: false, opens: 1 },
-    { name: "falls back to the store's own opening when it failed", failFirstOpen: true, opens: 2 },
+    {
+      name: "finds none on a first visit, and the first read creates none",
+      stored: false,
+      failFirstOpen: false,
+      opens: 1,
+    },
+    {
+      name: "is taken over by the store once the database exists",
+      stored: true,
+      failFirstOpen: false,
+      opens: 1,
+    },
+    {
+      name: "falls back to the store's own opening when it failed",
+      stored: true,
+      failFirstOpen: true,
+      opens: 2,
+    },
   ];
-  for (const { name, failFirstOpen, opens } of cases) {
+  for (const { name, stored, failFirstOpen, opens } of cases) {
     test(name, async ({ page }) => {
       await page.addInitScript((failFirst) => {
         let count = 0;
@@ -130,16 +147,26 @@ test.describe("the database opened early by the page's head", () => {
         };
         Object.assign(window, { openCount: () => count });
       }, failFirstOpen);
+      const reload = async () => {
+        await page.reload();
+        await page.waitForFunction(() => "secureStoreProbe" in globalThis);
+      };
+      const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
       await openProbe(page, `<script>${earlyStoreOpenScript}</script>`);
-      expect(await storeCall(page, "get")).toBeNull();
+      if (stored) {
+        await storeCall(page, "set", token);
+        await reload();
+      }
+      expect(await storeCall(page, "get")).toBe(stored ? token : null);
       expect(await page.evaluate(() => (window as unknown as { openCount(): number }).openCount())).toBe(
         opens,
       );
       expect(await page.evaluate(() => "__secureStoreOpening" in window)).toBe(false);
-      await storeCall(page, "set", token);
-      await page.reload();
-      await page.waitForFunction(() => "secureStoreProbe" in globalThis);
-      expect(await storeCall(page, "get")).toBe(token);
+      expect(await databases()).toEqual(stored ? ["halvora-secure-store"] : []);
+      // Whatever the head found, a write lands and outlives a reload.
+      await storeCall(page, "set", `${token}-2`);
+      await reload();
+      expect(await storeCall(page, "get")).toBe(`${token}-2`);
     });
   }
 });

@@ -1,17 +1,23 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { earlyOpeningKey, secureStoreDatabase } from "../../src/core/platform/secure-store-database";
+import {
+  earlyOpeningKey,
+  noDatabaseYet,
+  secureStoreDatabase,
+} from "../../src/core/platform/secure-store-database";
 
 // A page's first IndexedDB open waits for the browser's storage backend, longer than anything else
 // before the first screen, and the app cannot know whether a session is stored before it answers.
 // Opened from the head, that wait runs while the entry is still downloading and compiling; the store
 // takes the opening over when the entry asks for its first entry. The script is a plain string, not
 // a function's source, so the text the page runs and the hash the policy allows cannot drift apart.
-const { name, version, store } = secureStoreDatabase;
+const { name, version } = secureStoreDatabase;
 export const earlyStoreOpenScript =
   `window[${JSON.stringify(earlyOpeningKey)}]=new Promise(function(done){try{` +
   `var r=indexedDB.open(${JSON.stringify(name)},${version});` +
-  `r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(store)})};` +
+  // An upgrade means the database is missing (or older than this build): the head leaves creating
+  // or upgrading it to the store, and aborting now answers as soon as the browser knows.
+  `r.onupgradeneeded=function(e){done(e.oldVersion===0?${JSON.stringify(noDatabaseYet)}:null);r.transaction.abort()};` +
   "r.onsuccess=function(){done(r.result)};" +
   "r.onerror=r.onblocked=function(){done(null)}" +
   "}catch(e){done(null)}})";

@@ -1,6 +1,11 @@
 import type { SecureStore } from "./secure-store";
 import { createEncryptedStore, type KeyValueBackend } from "./secure-store-crypto";
-import { earlyOpeningKey, secureStoreDatabase } from "./secure-store-database";
+import {
+  type EarlyOpening,
+  earlyOpeningKey,
+  noDatabaseYet,
+  secureStoreDatabase,
+} from "./secure-store-database";
 
 const { name: DB_NAME, version: DB_VERSION, store: STORE } = secureStoreDatabase;
 
@@ -29,10 +34,10 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-type PageWithOpening = { [earlyOpeningKey]?: Promise<IDBDatabase | null> };
+type PageWithOpening = { [earlyOpeningKey]?: Promise<EarlyOpening> };
 
-/** The opening the page's head started, taken once; later opens, and a failed one, open afresh. */
-function takeEarlyOpening(): Promise<IDBDatabase | null> | undefined {
+/** The opening the page's head started, taken once: only the first request may use it. */
+function takeEarlyOpening(): Promise<EarlyOpening> | undefined {
   const page = globalThis as PageWithOpening;
   const opening = page[earlyOpeningKey];
   delete page[earlyOpeningKey];
@@ -44,22 +49,37 @@ export function indexedDbBackend(factory: () => IDBFactory = () => globalThis.in
   let db: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {
-    db ??= (takeEarlyOpening() ?? Promise.resolve(null))
-      .then((opened) => opened ?? openDatabase(factory()))
-      .catch((error: unknown) => {
-        db = null;
-        throw error;
-      });
+    db ??= openDatabase(factory()).catch((error: unknown) => {
+      db = null;
+      throw error;
+    });
     return db;
   }
 
+  /** Takes the head's opening over, the first time only; answers whether it found no database. */
+  async function headFoundNone(): Promise<boolean> {
+    const early = takeEarlyOpening();
+    if (early === undefined) return false;
+    const found = await early;
+    if (found instanceof IDBDatabase) {
+      // Another request may have opened its own while this one waited; one connection is enough.
+      if (db === null) db = Promise.resolve(found);
+      else found.close();
+    }
+    return found === noDatabaseYet;
+  }
+
   async function transaction(mode: IDBTransactionMode): Promise<[IDBTransaction, IDBObjectStore]> {
+    await headFoundNone();
     const tx = (await open()).transaction(STORE, mode);
     return [tx, tx.objectStore(STORE)];
   }
 
   return {
     async get(name) {
+      // Where nothing was ever stored there is nothing to read: the first read does not create
+      // the database, the first write does.
+      if (await headFoundNone()) return undefined;
       const [, store] = await transaction("readonly");
       return settled(store.get(name));
     },
