@@ -23,10 +23,11 @@ function editCatalogue(page: Page, edit: (rows: { code: string }[]) => unknown[]
 
 /** Drags the page down from the greeting, as a finger would, once the last refresh has settled. */
 async function pullToRefresh(page: Page) {
-  // The Home tab's own: the other tabs keep theirs, hidden, beside it.
-  await expect(page.locator(".shell-tab-page:not([hidden]) ion-refresher")).not.toHaveClass(
-    /refresher-(refreshing|completing)/,
-  );
+  // The Home tab's own: the other tabs keep theirs, hidden, beside it. It joins the page after the
+  // page's first paint.
+  const refresher = page.locator(".shell-tab-page:not([hidden]) ion-refresher");
+  await expect(refresher).toBeAttached();
+  await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
   const box = await page.locator(".home-greeting").boundingBox();
   if (!box) throw new Error("dashboard not on screen");
   const x = box.x + box.width / 2;
@@ -157,6 +158,27 @@ test.describe("home dashboard on the sandbox", () => {
     await pullToRefresh(page);
     await answered;
     await expect(hubStatus(page)).toHaveText("CARE HUB LIVE");
+  });
+
+  test("the refresher joins the home after its first paint, not in the render that draws it", async ({
+    page,
+    request,
+  }) => {
+    // Whether the home's refresher was there when its greeting first was, read in the same task.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const dashboard = document.querySelector(".home-dashboard");
+        if (!dashboard?.querySelector(".home-greeting")) return;
+        seen.disconnect();
+        Object.assign(window, { refresherWithGreeting: dashboard.querySelector("ion-refresher") !== null });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await signInOnboardedPatient(page, request, "8000000511");
+    await expect(page.locator(".shell-tab-page:not([hidden]) ion-refresher")).toBeAttached();
+    expect(
+      await page.evaluate(() => (window as { refresherWithGreeting?: boolean }).refresherWithGreeting),
+    ).toBe(false);
   });
 
   test("with an empty catalogue the filter leaves only its line, and All services says none loaded", async ({

@@ -222,8 +222,9 @@ export const doctorsRows: ScreenRow[] = [
 
 /** Drags the directory down from its header, as a finger would, until the refresher lets go. */
 export async function refreshDirectory(page: Page): Promise<void> {
-  // A pull during the page's entrance is not one.
+  // A pull during the page's entrance is not one, nor one before the refresher has joined the page.
   await settleAnimations(page);
+  await page.locator(".service-page ion-refresher").waitFor({ state: "attached" });
   const box = await page.locator(".doctors-header").boundingBox();
   if (!box) throw new Error("The directory has no header to pull");
   const x = box.x + box.width / 2;

@@ -4,12 +4,9 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
-  type RefresherCustomEvent,
 } from "@ionic/react";
 import calendar from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import cancelIcon from "@material-symbols/svg-400/outlined/cancel.svg?raw";
@@ -20,6 +17,7 @@ import videocam from "@material-symbols/svg-400/outlined/videocam.svg?raw";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
+import { PullToRefresh } from "@/core/kit/PullToRefresh";
 import { useNavigation } from "@/core/navigation/navigation";
 import { BookingTrackingScreen } from "@/features/tracking";
 import { AppointmentDetailScreen } from "@/features/video";
@@ -49,10 +47,6 @@ export function BookingsList({ reloadSignal, onOpenMedicineOrders }: BookingsLis
         <BookingTrackingScreen booking={booking} />
       ),
     );
-  const refresh = async (event: RefresherCustomEvent) => {
-    await load();
-    event.detail.complete();
-  };
   return (
     <>
       <IonHeader className="ion-no-border bookings-header">
@@ -74,9 +68,7 @@ export function BookingsList({ reloadSignal, onOpenMedicineOrders }: BookingsLis
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent refreshingSpinner="circular" />
-            </IonRefresher>
+            <PullToRefresh reload={load} />
             <div className="bookings-list">
               <p className="bookings-intro">Appointments and service requests</p>
               <IonButton fill="clear" className="bookings-orders" onClick={onOpenMedicineOrders}>

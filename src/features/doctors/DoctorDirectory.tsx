@@ -1,10 +1,11 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import searchIcon from "@material-symbols/svg-400/outlined/search.svg?raw";
 import { useCallback } from "react";
 import type { JsonMap } from "@/core/api/json";
 import { ErrorPanel } from "@/core/kit/ErrorPanel";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
+import { PullToRefresh } from "@/core/kit/PullToRefresh";
 import { useNavigation } from "@/core/navigation/navigation";
 import { medicalServices } from "./DoctorBits";
 import { DoctorList } from "./DoctorList";
@@ -24,9 +25,6 @@ export function DoctorDirectory() {
     (doctor: JsonMap) => navigation.push(() => <DoctorProfileScreen doctor={doctor} />),
     [navigation],
   );
-  const refresh = (event: RefresherCustomEvent) => {
-    void directory.load().finally(() => event.detail.complete());
-  };
 
   if (state.loading) {
     return (
@@ -37,9 +35,7 @@ export function DoctorDirectory() {
   }
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh reload={directory.load} />
       <div className="doctors-list">
         <header className="doctors-header">
           <span className="doctors-header-badge">

@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import emergencyShare from "@material-symbols/svg-400/outlined/emergency_share.svg?raw";
 import person from "@material-symbols/svg-400/outlined/person.svg?raw";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { PressScale } from "@/core/kit/PressScale";
+import { PullToRefresh } from "@/core/kit/PullToRefresh";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { greetingName } from "./greeting-name";
 import { HealthTelemetry } from "./HealthTelemetry";
@@ -25,15 +26,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
   const { services, hubLive, onOpenService, onOpenAllServices, onOpenSos, onOpenProfile, onRefresh } = props;
   const session = usePatientSession();
 
-  const refresh = (event: RefresherCustomEvent) => {
-    void onRefresh().finally(() => event.detail.complete());
-  };
-
   return (
     <IonContent className="home-dashboard">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh reload={onRefresh} />
       <div className="home-column">
         <header className="home-header">
           <p className="home-brand">

@@ -1,10 +1,4 @@
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonButton, IonSpinner } from "@ionic/react";
 import arrowForward from "@material-symbols/svg-400/outlined/arrow_forward.svg?raw";
 import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import pharmacyIcon from "@material-symbols/svg-400/outlined/local_pharmacy.svg?raw";
@@ -16,6 +10,7 @@ import type { FormEvent } from "react";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
+import { PullToRefresh } from "@/core/kit/PullToRefresh";
 import {
   locatingText,
   medicineName,
@@ -41,17 +36,12 @@ type Screen = ReturnType<typeof usePharmacyScreen>;
 export function PharmacyScreen() {
   const screen = usePharmacyScreen();
   const { state } = screen;
-  const refresh = (event: RefresherCustomEvent, run: () => Promise<void>) => {
-    void run().finally(() => event.detail.complete());
-  };
   if (state.pickedStore) {
-    return <MedicineView screen={screen} store={state.pickedStore} onRefresh={refresh} />;
+    return <MedicineView screen={screen} store={state.pickedStore} />;
   }
   return (
     <div className="ph-column">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(event, screen.locateAndLoad)}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh reload={screen.locateAndLoad} />
       <div className="ph-card ph-header">
         <Icon svg={myLocation} size={22} color="#0A3D31" />
         <p className="ph-header-text">{state.position ? searchingText(state.position) : locatingText}</p>
@@ -114,10 +104,9 @@ export function PharmacyScreen() {
 interface MedicineViewProps {
   screen: Screen;
   store: JsonMap;
-  onRefresh: (event: RefresherCustomEvent, run: () => Promise<void>) => void;
 }
 
-function MedicineView({ screen, store, onRefresh }: MedicineViewProps) {
+function MedicineView({ screen, store }: MedicineViewProps) {
   const { state } = screen;
   const { shown, sentinel } = useShownCount(state.medicines);
   const submit = (event: FormEvent) => {
@@ -126,9 +115,7 @@ function MedicineView({ screen, store, onRefresh }: MedicineViewProps) {
   };
   return (
     <div className="ph-column">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => onRefresh(event, screen.search)}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh reload={screen.search} />
       <button type="button" className="ph-card ph-store" onClick={screen.leaveStore}>
         <span className="ph-avatar">
           <Icon svg={pharmacyIcon} size={22} color="#0A3D31" />

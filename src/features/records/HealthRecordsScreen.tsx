@@ -1,9 +1,10 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import description from "@material-symbols/svg-400/outlined/description.svg?raw";
 import medication from "@material-symbols/svg-400/outlined/medication.svg?raw";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
+import { PullToRefresh } from "@/core/kit/PullToRefresh";
 import { TitledTabPage } from "@/core/navigation/TitledTabPage";
 import { prescriptionCard, recordCard } from "./record-cards";
 import { useHealthRecords } from "./use-health-records";
@@ -16,10 +17,6 @@ const noPrescriptionsText = "No active e-prescriptions are available.";
 /** The Records tab: reports linked to the patient's care and the e-prescriptions issued to them. */
 export function HealthRecordsScreen() {
   const { state, load } = useHealthRecords();
-  const refresh = async (event: RefresherCustomEvent) => {
-    await load();
-    event.detail.complete();
-  };
   if (state.loading) {
     return (
       <TitledTabPage title="Health records">
@@ -32,9 +29,7 @@ export function HealthRecordsScreen() {
   const failed = state.errorText !== null;
   return (
     <TitledTabPage title="Health records">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      <PullToRefresh reload={load} />
       <div className="records-list">
         <SectionHeader title="Medical records" subtitle="Reports and documents linked to your care" />
         {state.errorText !== null && <MessageCard text={state.errorText} />}
