@@ -14,6 +14,7 @@ import {
   showDoctorDirectory,
   slotChips,
   slotsError,
+  slotsMessage,
   submitError,
 } from "../test-support/doctors/pages";
 import { messageBar } from "../test-support/onboarding/pages";
@@ -276,4 +277,50 @@ test.describe("doctors on the sandbox", () => {
     await expect(slotChips(page).first()).toHaveAttribute("aria-pressed", "true");
     await expect(confirmButton(page)).toHaveText("Confirm clinic appointment");
   });
+
+  // Left open across midnight, "Today" moves to the new day; a chosen day that has passed gives way
+  // to the new first day (and its times are asked for), one still ahead stays chosen.
+  for (const { name, phone, choose, pressed, dates } of [
+    {
+      name: "today's chip, now passed",
+      phone: "8200000601",
+      choose: 0,
+      pressed: 0,
+      dates: ["2026-03-09", "2026-03-10"],
+    },
+    {
+      name: "tomorrow's chip, now today",
+      phone: "8200000602",
+      choose: 1,
+      pressed: 0,
+      dates: ["2026-03-09", "2026-03-10"],
+    },
+  ]) {
+    test(`past midnight the date chips follow the calendar: ${name}`, async ({ page, request }) => {
+      await page.goto("about:blank");
+      const midnight = await page.evaluate(() => new Date(2026, 2, 10).getTime());
+      await page.clock.install({ time: midnight - 180_000 });
+      await signInOnboardedPatient(page, request, phone);
+      await showDoctorDirectory(page);
+      const asked: string[] = [];
+      page.on("request", (r) => {
+        const date = /\/slots\?.*date=([0-9-]+)/.exec(r.url())?.[1];
+        if (date) asked.push(date);
+      });
+      await openDoctorProfile(page, "Dr. Asha Mehta");
+      await expect(dateChips(page).first()).toHaveText(/Today\s*9 Mar/);
+      await dateChips(page).nth(choose).click();
+      await expect(dateChips(page).nth(choose)).toHaveAttribute("aria-pressed", "true");
+
+      await page.clock.fastForward(240_000);
+      await expect(dateChips(page).first()).toHaveText(/Today\s*10 Mar/);
+      await expect(dateChips(page).nth(1)).toHaveText(/Tomorrow\s*11 Mar/);
+      await expect(dateChips(page).nth(pressed)).toHaveAttribute("aria-pressed", "true");
+      await expect(page.locator('button.doctor-date[aria-pressed="true"]')).toHaveCount(1);
+      await expect.poll(() => asked).toEqual(dates);
+      // Once the times are drawn, nothing more was asked for.
+      await slotChips(page).first().or(slotsMessage(page)).or(slotsError(page)).waitFor();
+      expect(asked).toEqual(dates);
+    });
+  }
 });

@@ -115,7 +115,7 @@ export function DoctorProfileScreen({ doctor }: { doctor: JsonMap }) {
                   aria-pressed={dateKey(day) === chosenKey}
                   onClick={() => profile.chooseDate(day)}
                 >
-                  <span className="doctor-date-day">{dayLabel(day, profile.openedAt)}</span>
+                  <span className="doctor-date-day">{dayLabel(day, profile.today)}</span>
                   <span className="doctor-date-month">{dayMonthLabel(day)}</span>
                 </button>
               ))}

@@ -18,25 +18,44 @@ const chosen = run([
 ]);
 
 describe("the profile's choices", () => {
-  it.each<{ name: string; events: ProfileEvent[]; same: boolean }>([
+  it.each<{ name: string; events: ProfileEvent[] }>([
     {
       name: "the selected mode again sends nothing",
       events: [{ type: "modeChosen", mode: "video" }],
-      same: true,
     },
     {
       name: "another moment of the selected day sends nothing",
       events: [{ type: "dateChosen", date: later }],
-      same: true,
+    },
+    {
+      name: "a new day while the chosen one is still that day keeps everything",
+      events: [{ type: "dayBegan", today: later }],
+    },
+    {
+      name: "a new day that reaches the chosen day keeps it and its slot",
+      events: [
+        { type: "dateChosen", date: tomorrow },
+        { type: "slotsLoaded", request: 2, slots: [slotB] },
+        { type: "slotChosen", slot: slotB },
+        { type: "dayBegan", today: new Date(2026, 2, 8, 0, 0, 1) },
+      ],
     },
   ])("$name", ({ events }) => {
-    expect(run(events, chosen)).toBe(chosen);
+    // The last event changes nothing that the ones before it made.
+    const before = run(events.slice(0, -1), chosen);
+    expect(run(events.slice(-1), before)).toBe(before);
   });
 
   it.each<{ name: string; event: ProfileEvent; mode: string; date: Date }>([
     { name: "another mode", event: { type: "modeChosen", mode: "clinic" }, mode: "clinic", date: now },
     { name: "another day", event: { type: "dateChosen", date: tomorrow }, mode: "video", date: tomorrow },
     { name: "Refresh", event: { type: "slotsReloaded" }, mode: "video", date: now },
+    {
+      name: "a new day after the chosen one",
+      event: { type: "dayBegan", today: new Date(2026, 2, 8, 0, 0, 1) },
+      mode: "video",
+      date: new Date(2026, 2, 8, 0, 0, 1),
+    },
   ])("$name asks again and clears the chosen slot", ({ event, mode, date }) => {
     const next = run([event], chosen);
     expect(next).toMatchObject({

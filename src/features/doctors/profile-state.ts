@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/core/api/json";
 import type { AddressChoice } from "@/features/addresses";
-import { dateKey } from "./slot-labels";
+import { dateKey, daysBetween } from "./slot-labels";
 
 export interface ProfileState {
   selectedMode: string;
@@ -21,6 +21,7 @@ export type ProfileEvent =
   | { type: "slotsReloaded" }
   | { type: "modeChosen"; mode: string }
   | { type: "dateChosen"; date: Date }
+  | { type: "dayBegan"; today: Date }
   | { type: "slotsLoaded"; request: number; slots: JsonMap[] }
   | { type: "slotsFailed"; request: number; error: string }
   | { type: "slotChosen"; slot: JsonMap }
@@ -63,6 +64,11 @@ export function profileReducer(state: ProfileState, event: ProfileEvent): Profil
       return dateKey(event.date) === dateKey(state.selectedDate)
         ? state
         : requestSlots({ ...state, selectedDate: event.date });
+    case "dayBegan":
+      // A chosen day that has passed gives way to the new first day; one still ahead stays chosen.
+      return daysBetween(event.today, state.selectedDate) < 0
+        ? requestSlots({ ...state, selectedDate: event.today })
+        : state;
     case "slotsLoaded":
       // An answer for a mode or day no longer chosen would show its slots under the chosen day.
       if (event.request !== state.slotsRequest) return state;

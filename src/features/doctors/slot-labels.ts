@@ -20,9 +20,12 @@ const dayMs = 86_400_000;
 const calendarDay = (date: Date): number =>
   Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
 
+/** Local calendar days from `from` to `to`: 1 for tomorrow, -1 for yesterday, whatever the hours. */
+export const daysBetween = (from: Date, to: Date): number => calendarDay(to) - calendarDay(from);
+
 /** "Today", "Tomorrow", else the weekday, comparing local calendar dates. */
 export function dayLabel(date: Date, now: Date): string {
-  const difference = calendarDay(date) - calendarDay(now);
+  const difference = daysBetween(now, date);
   if (difference === 0) return "Today";
   if (difference === 1) return "Tomorrow";
   // getDay counts Sunday as 0; the names go Monday 1 to Sunday 7.

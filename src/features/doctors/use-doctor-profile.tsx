@@ -4,6 +4,7 @@ import type { JsonMap } from "@/core/api/json";
 import { useAnnouncement } from "@/core/kit/announcer";
 import { errorText } from "@/core/kit/error-text";
 import { settleRequest } from "@/core/kit/settle-request";
+import { useLocalDay } from "@/core/kit/use-local-day";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { useNavigation } from "@/core/navigation/navigation";
@@ -48,8 +49,9 @@ export function useDoctorProfile(doctor: JsonMap) {
   const { chooseVisitAddress } = addresses;
   const result = useDialogSlot<ResultLines, boolean>();
   const { ask: askResult } = result;
-  const openedAt = useRef(state.selectedDate).current;
-  const days = useMemo(() => dateChoices(openedAt), [openedAt]);
+  const today = useLocalDay(useRef(state.selectedDate).current);
+  const days = useMemo(() => dateChoices(today), [today]);
+  useEffect(() => send({ type: "dayBegan", today }), [send, today]);
 
   // Every change of mode or day, and every "Refresh" and "Retry", numbers a new request.
   const { slotsRequest } = state;
@@ -108,7 +110,7 @@ export function useDoctorProfile(doctor: JsonMap) {
     state,
     modes: serviceModes(doctor),
     days,
-    openedAt,
+    today,
     chooseMode: (mode: string) => send({ type: "modeChosen", mode }),
     chooseDate: (date: Date) => send({ type: "dateChosen", date }),
     chooseSlot: (slot: JsonMap) => send({ type: "slotChosen", slot }),
