@@ -323,4 +323,50 @@ test.describe("doctors on the sandbox", () => {
       expect(asked).toEqual(dates);
     });
   }
+
+  test("a second tap on Change while a new address is being saved joins that save rather than opening the chooser over it", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8200000701");
+    await showDoctorDirectory(page);
+    await openDoctorProfile(page, "Dr. Asha Mehta");
+    await choiceChip(page, "Home visit").click();
+    const adder = dialogTitled(page, "Add visit address");
+    const fill = async (line: string) => {
+      await field(page, "Address line").fill(line);
+      await field(page, "City").fill("Mumbai");
+      await field(page, "Postal code").fill("400059");
+      await adder.getByRole("button", { name: "Save address" }).click();
+    };
+    await page.getByRole("button", { name: "Choose", exact: true }).click();
+    await fill("B-7, Sai Krupa, Marol");
+    await expect(page.locator(".doctor-address-label")).toHaveText("Home");
+
+    // The second address's save is held, then refused.
+    let refuse = () => {};
+    await page.route("**/api/v1/addresses", async (route) => {
+      if (route.request().method() !== "POST") return route.continue();
+      await new Promise<void>((release) => {
+        refuse = release;
+      });
+      await route.fulfill({ status: 503, json: { error: "Addresses are unavailable right now." } });
+    });
+    const change = page.getByRole("button", { name: "Change", exact: true });
+    await change.click();
+    await page.getByRole("button", { name: "Add address" }).click();
+    await fill("Flat 3, Hill Road");
+    await expect(adder).toBeHidden();
+    const lists = page.waitForRequest((r) => r.method() === "GET" && r.url().includes("/api/v1/addresses"), {
+      timeout: 1500,
+    });
+    await change.click();
+    // Joined: the tap starts no second flow, so no list is asked for and no chooser opens.
+    await expect(lists).rejects.toThrow();
+    refuse();
+    await expect(messageBar(page)).toHaveText("Addresses are unavailable right now.");
+    await expect(adder).toBeVisible();
+    await expect(field(page, "Address line")).toHaveValue("Flat 3, Hill Road");
+    await expect(page.locator("ion-modal.addr-dialog:visible")).toHaveCount(1);
+  });
 });

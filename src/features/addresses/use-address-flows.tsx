@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
+import { singleFlight } from "@/core/kit/single-flight";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { capture } from "@/core/location/location-capture";
@@ -46,10 +47,12 @@ export function useAddressFlows() {
       askList,
       captureLocation: (beforeFix) => capture(location, geocoder, true, beforeFix),
     };
+    // One run of a flow at a time: a second tap while the first is still loading the list or sending
+    // a save (no dialog on screen) joins it, rather than opening dialogs over the ones it reopens.
     return {
-      chooseVisitAddress: () => chooseVisitAddress(deps),
-      chooseServiceAddress: () => chooseServiceAddress(deps),
-      showSavedAddresses: () => showSavedAddresses(deps),
+      chooseVisitAddress: singleFlight(() => chooseVisitAddress(deps)),
+      chooseServiceAddress: singleFlight(() => chooseServiceAddress(deps)),
+      showSavedAddresses: singleFlight(() => showSavedAddresses(deps)),
     };
   }, [askAdder, askChooser, askList, client, geocoder, location, messageBar, patientId, stillOpen]);
 
