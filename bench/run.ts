@@ -13,7 +13,7 @@ import { measureInteractions } from "./interactions";
 import { measureLeaks } from "./leaks";
 import { measureLighthouse } from "./lighthouse";
 import { type StaticServer, serveStatic } from "./static-server";
-import { kilobytes, milliseconds } from "./stats";
+import { kilobytes, milliseconds, type RatioInterval, ratioInterval } from "./stats";
 import { blankPage, blankPath, bundleSessionSeed, storeSessionToken } from "./stored-session";
 
 // npm run bench: builds the app twice, on the runtime it ships (preact/compat) and on React, into
@@ -69,7 +69,12 @@ const signedInAnswers: Record<string, unknown> = Object.fromEntries(
   }),
 );
 
-function printColdStart(title: string, builds: Build[], figures: Record<string, VariantFigures>): void {
+function printColdStart(
+  title: string,
+  builds: Build[],
+  figures: Record<string, VariantFigures>,
+  ratios: Record<string, RatioInterval>,
+): void {
   console.log(`\n${title}`);
   const runs = (f: VariantFigures) => `[${f.runs.map((r) => r.toFixed(0)).join(" ")}]`;
   const bare = figures.bare as VariantFigures;
@@ -79,11 +84,11 @@ function printColdStart(title: string, builds: Build[], figures: Record<string, 
   }
   line("bare static page, median", `${milliseconds(bare.median)}  ${runs(bare)}`);
   for (const { runtime } of builds) {
-    const ratio = (figures[runtime] as VariantFigures).median / bare.median;
-    const verdict = ratio <= coldStartBudget ? "within" : "OVER";
+    const { ratio, low, high } = ratios[runtime] as RatioInterval;
+    const verdict = high <= coldStartBudget ? "within" : low > coldStartBudget ? "OVER" : "unsettled";
     line(
       `ratio ${runtime} / bare`,
-      `${ratio.toFixed(2)}x  (budget ${coldStartBudget.toFixed(2)}x: ${verdict})`,
+      `${ratio.toFixed(2)}x, 95 % interval ${low.toFixed(2)}x to ${high.toFixed(2)}x  (budget ${coldStartBudget.toFixed(2)}x: ${verdict})`,
     );
   }
 }
@@ -164,11 +169,19 @@ async function main(): Promise<void> {
             files.map((p) => p.replace(/^\//, "")),
           );
         }
-        coldStart[start.key] = { ...measured, loadedGzipBytes: loaded };
+        const bareRuns = (measured.bare as VariantFigures).runs;
+        const ratios = Object.fromEntries(
+          builds.map((b) => [
+            b.runtime,
+            ratioInterval((measured[b.runtime] as VariantFigures).runs, bareRuns),
+          ]),
+        );
+        coldStart[start.key] = { ...measured, loadedGzipBytes: loaded, ratios };
         printColdStart(
           `Cold start to ${start.title} (${cpuRate}x CPU, ${rounds} runs each, interleaved)`,
           builds,
           measured,
+          ratios,
         );
         for (const b of builds)
           line(`JS + CSS fetched before that, ${b.runtime}`, kilobytes(loaded[b.runtime] as number));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { interleaving, kilobytes, median } from "./stats";
+import { interleaving, kilobytes, median, ratioInterval } from "./stats";
 
 describe("median", () => {
   for (const { name, values, expected } of [
@@ -32,5 +32,30 @@ describe("interleaving", () => {
 describe("kilobytes", () => {
   it("uses 1024-byte units with one decimal", () => {
     expect(kilobytes(174_080)).toBe("170.0 KB");
+  });
+});
+
+describe("ratioInterval", () => {
+  it("of an app twice as slow in every round is exactly 2, however the rounds themselves vary", () => {
+    const bare = [200, 310, 180, 400, 250, 225, 390];
+    const app = bare.map((ms) => ms * 2);
+    expect(ratioInterval(app, bare)).toEqual({ ratio: 2, low: 2, high: 2 });
+  });
+
+  it("brackets the medians' ratio, and widens as the rounds disagree", () => {
+    const bare = [200, 210, 190, 205, 195, 200, 210, 190, 200];
+    const steady = bare.map((ms) => ms * 1.3);
+    const noisy = [260, 390, 230, 300, 250, 420, 240, 270, 330];
+    const tight = ratioInterval(steady, bare);
+    const wide = ratioInterval(noisy, bare);
+    expect(wide.low).toBeLessThanOrEqual(wide.ratio);
+    expect(wide.high).toBeGreaterThanOrEqual(wide.ratio);
+    expect(wide.high - wide.low).toBeGreaterThan(tight.high - tight.low);
+    expect(ratioInterval(noisy, bare)).toEqual(wide);
+  });
+
+  it("refuses runs that are not paired by round", () => {
+    expect(() => ratioInterval([1, 2], [1])).toThrow("paired");
+    expect(() => ratioInterval([], [])).toThrow("paired");
   });
 });
