@@ -50,8 +50,9 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    // Every WebView and browser es2022 reaches knows <link rel="modulepreload">; the polyfill would
-    // only cost the entry its evaluation.
+    // Android's WebView and current browsers know <link rel="modulepreload">. One that does not (Safari
+    // before 17) skips the hint and still loads each module through its import, so the polyfill would
+    // only cost every start its evaluation.
     modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects } },
   },
