@@ -49,7 +49,8 @@ export function useDoctorProfile(doctor: JsonMap) {
   const { chooseVisitAddress } = addresses;
   const result = useDialogSlot<ResultLines, boolean>();
   const { ask: askResult } = result;
-  const today = useLocalDay(useRef(state.selectedDate).current);
+  const openedAt = useRef(state.selectedDate).current;
+  const today = useLocalDay(openedAt);
   const days = useMemo(() => dateChoices(today), [today]);
   useEffect(() => send({ type: "dayBegan", today }), [send, today]);
 
