@@ -1,12 +1,10 @@
 import { useEffect, useState } from "react";
+import { compareDates, localToday } from "./calendar-date";
 
 /** Milliseconds from `now` to the start of the next local calendar day. */
 export function msUntilNextDay(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
 }
-
-const sameLocalDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * A moment of the current local day: `opened` until the day changes, then a moment of the new one,
@@ -19,7 +17,7 @@ export function useLocalDay(opened: Date): Date {
     let timer = 0;
     const check = () => {
       const now = new Date();
-      setDay((current) => (sameLocalDay(current, now) ? current : now));
+      setDay((current) => (compareDates(localToday(current), localToday(now)) === 0 ? current : now));
       clearTimeout(timer);
       timer = window.setTimeout(check, msUntilNextDay(now));
     };
