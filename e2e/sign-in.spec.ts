@@ -457,6 +457,29 @@ test.describe("session gate", () => {
     await enterCode(page, "123456");
   }
 
+  test("with no stored token the number screen is the first thing the app draws, after the page's own loading page", async ({
+    page,
+  }) => {
+    // Counts every loading page put into the document, the one the page's markup brings included.
+    await page.addInitScript(() => {
+      const seen = { loadingPages: 0 };
+      Object.assign(window, { seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.matches(".hv-loading-page")) seen.loadingPages++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(numberHeading(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { seen: { loadingPages: number } }).seen)).toEqual(
+      {
+        loadingPages: 1,
+      },
+    );
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  });
+
   const refusedRestores: { name: string; me: string | null }[] = [
     {
       name: "a role other than patient",

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app/AppRoot";
-import { restoreAndPrefetch } from "@/app/start-up";
+import { startUp } from "@/app/start-up";
 import "@/app/theme.css";
 import { ApiClient } from "@/core/api/api-client";
 import { mountAnnouncer } from "@/core/kit/announcer";
@@ -17,11 +17,12 @@ const client = new ApiClient(
 );
 const platform = createPlatform();
 installSystemBack(platform.systemBack);
-// Started before the first render: opening the secure store overlaps with React's first work.
 const store = new SessionStore(platform.secureStore);
-const restore = restoreAndPrefetch(client, store);
-
 mountAnnouncer();
+// The page's own loading page stays until the store has answered: with no token stored, the first
+// render is the number screen, and a stored token's check is waited for behind the app's loading page.
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<AppRoot platform={platform} client={client} restore={restore} />);
+void startUp(client, store).then(({ check }) => {
+  if (root) createRoot(root).render(<AppRoot platform={platform} client={client} check={check} />);
+});
 installOfflineShell();

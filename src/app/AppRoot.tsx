@@ -3,22 +3,22 @@ import { ApiClientContext } from "@/core/api/api-client-context";
 import { type Platform, PlatformContext } from "@/core/platform/platform";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { SessionGate } from "./SessionGate";
-import type { Restore } from "./start-up";
+import type { TokenCheck } from "./start-up";
 
 export function AppRoot({
   platform,
   client,
-  restore,
+  check,
 }: {
   platform: Platform;
   client: ApiClient;
-  restore: Restore;
+  check: TokenCheck | null;
 }) {
   return (
     <PlatformContext.Provider value={platform}>
       <ApiClientContext.Provider value={client}>
         <ErrorBoundary>
-          <SessionGate restore={restore} />
+          <SessionGate check={check} />
         </ErrorBoundary>
       </ApiClientContext.Provider>
     </PlatformContext.Provider>

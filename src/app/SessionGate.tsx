@@ -2,7 +2,7 @@ import { Suspense, useEffect } from "react";
 import { Spinner } from "@/core/kit/Spinner";
 import { CodeScreen, MobileNumberScreen } from "@/features/sign_in";
 import { AppShell, IonicRoot, OnboardingWizard, prefetchSignedInScreens } from "./signed-in-screens";
-import type { Restore } from "./start-up";
+import type { TokenCheck } from "./start-up";
 import { useSessionGate } from "./use-session-gate";
 
 /** While the code is typed, fetch what signing in will show, so a weak network is not felt twice. */
@@ -23,8 +23,8 @@ export function LoadingPage() {
 }
 
 /** Shows exactly one of: loading, number screen, code screen, onboarding or the shell. */
-export function SessionGate({ restore }: { restore: Restore }) {
-  const gate = useSessionGate(restore);
+export function SessionGate({ check }: { check: TokenCheck | null }) {
+  const gate = useSessionGate(check);
   usePrefetchSignedIn(gate.screen === "code");
   switch (gate.screen) {
     case "loading":

@@ -4,19 +4,29 @@ import type { SessionStore } from "@/core/session/session-store";
 import { type Catalogue, loadServices } from "./services-request";
 import { prefetchSignedInScreens } from "./signed-in-screens";
 
-/** The start-up restore, with what it started for a stored token (a promise inside is not flattened). */
-export type Restore = Promise<{ catalogue: Catalogue } | null>;
+/**
+ * The check of a stored token with the backend, resolving once the session holds its outcome, with
+ * the home's catalogue it started alongside (a promise inside is not flattened); a patient the check
+ * does not let in never sees it.
+ */
+export type TokenCheck = Promise<{ catalogue: Catalogue }>;
 
 /**
- * The start-up restore. Once a stored token turns up, the signed-in screens' chunks and the home's
- * catalogue are asked for at once, alongside the check of the token, rather than one after the
- * other. Resolves with that catalogue, or null when no token was stored; a patient the check does
- * not let in never sees it.
+ * The start-up restore. Resolves as soon as the first screen is known: with no check when no token is
+ * stored (or it cannot be read), so the number screen is the app's first render and no loading page
+ * is drawn before it; or with the check of a stored token, which the loading page waits for. The
+ * check is handed over inside an object, since a promise resolved with a promise waits for it. Once a
+ * stored token turns up, the signed-in screens' chunks and the home's catalogue are asked for at once,
+ * alongside the check, rather than one after the other. Never rejects.
  */
-export function restoreAndPrefetch(client: ApiClient, store: SessionStore): Restore {
-  let started: { catalogue: Catalogue } | null = null;
-  return restoreSession(client.session, client, store, () => {
-    prefetchSignedInScreens();
-    started = { catalogue: loadServices(client) };
-  }).then(() => started);
+export function startUp(client: ApiClient, store: SessionStore): Promise<{ check: TokenCheck | null }> {
+  return new Promise((resolve) => {
+    const restore = restoreSession(client.session, client, store, () => {
+      prefetchSignedInScreens();
+      const catalogue = loadServices(client);
+      resolve({ check: restore.then(() => ({ catalogue })) });
+    });
+    // Without a token found, the restore ends with nothing to check; after one, this changes nothing.
+    void restore.then(() => resolve({ check: null }));
+  });
 }

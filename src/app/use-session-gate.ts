@@ -5,29 +5,32 @@ import { signOut } from "@/core/session/session-ops";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { useSessionStore } from "@/core/session/use-session-store";
 import { gateReducer, gateScreen, initialGateState } from "./gate-state";
-import { loadServices } from "./services-request";
-import type { Restore } from "./start-up";
+import type { TokenCheck } from "./start-up";
 
 /**
- * `restore` is the start-up restore, begun before the first render so it overlaps with it; it hands
- * over the catalogue it started for a stored token.
+ * `check` is the start-up's check of a stored token, begun before the first render so it overlaps
+ * with it, or null when there was no token to check: then the gate starts on the number screen.
  */
-export function useSessionGate(restore: Restore) {
-  const [state, dispatch] = useReducer(gateReducer, initialGateState);
+export function useSessionGate(check: TokenCheck | null) {
+  const [state, dispatch] = useReducer(gateReducer, check, (pending) =>
+    pending === null ? gateReducer(initialGateState, { type: "restored", usable: false }) : initialGateState,
+  );
   const stillOpen = useStillOpen();
   const store = useSessionStore();
   const client = useApiClient();
   const session = usePatientSession();
 
   useEffect(() => {
-    void restore.then((started) => {
+    void check?.then(({ catalogue }) => {
       if (!stillOpen()) return;
       const { usable, onboardingCompleted } = client.session;
-      const catalogue =
-        usable && onboardingCompleted ? (started?.catalogue ?? loadServices(client)) : undefined;
-      dispatch({ type: "restored", usable, catalogue });
+      dispatch({
+        type: "restored",
+        usable,
+        catalogue: usable && onboardingCompleted ? catalogue : undefined,
+      });
     });
-  }, [restore, stillOpen, client]);
+  }, [check, stillOpen, client]);
 
   const onSignOut = useCallback(async () => {
     await signOut(client.session, client, store);
