@@ -84,6 +84,7 @@ export const interactionRows: InteractionRow[] = [
         act: (page) => labelled(page, "Show only available services").tap(),
       },
       { label: "open the Doctor tile", act: (page) => labelled(page, "Doctor, In-clinic & Video").tap() },
+      { label: "back to the home", act: (page) => page.locator('ion-button[aria-label="Back"]').tap() },
     ],
   },
   {
