@@ -291,3 +291,43 @@ test.describe("on a 320 px phone", () => {
     await expect.poll(async () => (await allFitted(page)) && (await shrunk(page)) < narrow).toBe(true);
   });
 });
+
+test.describe("under a pushed page, on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the home is out of reach while the page is on top, and back finds it scrolled where it was left", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000001001");
+    const homeContent = page.locator(".shell-tab-page:not([hidden]) ion-content");
+    const scrolled = () =>
+      homeContent.evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+      );
+    await homeContent.evaluate(async (content: HTMLIonContentElement) => {
+      (await content.getScrollElement()).scrollTop = 120;
+    });
+    const nurse = tiles(page).filter({ hasText: "Nurse" });
+    await expect(nurse).toBeInViewport({ ratio: 1 });
+    const before = await scrolled();
+    expect(before).toBe(120);
+
+    await nurse.click();
+    await expect(page.locator("[data-service-code]")).toHaveAttribute("data-service-code", "nurse");
+    await expect(page.locator("ion-nav > .ion-page").first()).toHaveClass(/ion-page-hidden/);
+    await expect(search(page)).toBeHidden();
+    await expect(page.getByRole("textbox", { name: "Search services" })).toHaveCount(0);
+    // The page's own controls take the focus, never the home's under it.
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => Boolean(document.activeElement?.closest(".home-dashboard")))).toBe(
+        false,
+      );
+    }
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(search(page)).toBeVisible();
+    expect(await scrolled()).toBe(before);
+  });
+});

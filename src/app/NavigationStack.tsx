@@ -2,6 +2,7 @@ import { IonNav } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useBackHandler } from "@/core/navigation/back-handlers";
 import { type Navigation, NavigationContext } from "@/core/navigation/navigation";
+import "./navigation-stack.css";
 
 /** A pushed screen: the back gesture pops it, and leaving the stack tells whoever waits for it. */
 function PushedScreen({
