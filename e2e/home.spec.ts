@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
+import { doctorCards, showDoctorDirectory } from "../test-support/doctors/pages";
 import { signInOnboardedPatient } from "./support/sign-in";
 
 // Phone numbers of this file start with 8 and are unique per test, so tests never share a patient.
@@ -329,5 +330,28 @@ test.describe("under a pushed page, on a 320 px phone", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(search(page)).toBeVisible();
     expect(await scrolled()).toBe(before);
+  });
+
+  test("back from a second page, the first one takes the taps, not the home hidden under it", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000001002");
+    await showDoctorDirectory(page);
+    const card = doctorCards(page).first();
+    const profile = page.locator(".doctor-profile-list");
+    await card.click();
+    await expect(profile).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(profile).toHaveCount(0);
+
+    const hitAtCentre = () =>
+      card.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    await expect.poll(hitAtCentre).toBe(true);
+    await card.click();
+    await expect(profile).toBeVisible();
   });
 });
