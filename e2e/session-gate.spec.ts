@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
 import { tabBar } from "../test-support/shell/pages";
-import { signInOnboardedPatient } from "./support/sign-in";
+import { onboarding, signInNewPatient, signInOnboardedPatient } from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
 // Phone numbers of this file are 80000009xx, one per test.
@@ -62,6 +62,50 @@ test("the home comes first: the other tabs ask for their lists only once it is d
   await expect
     .poll(() => [...new Set(tabLoads)].sort())
     .toEqual(["/api/v1/bookings", "/api/v1/prescriptions", "/api/v1/profile", "/api/v1/records"]);
+});
+
+/** The paths of the app's scripts the page asks for from now on, cached or not. */
+function scriptsAskedFor(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (sent) => {
+    const { pathname } = new URL(sent.url());
+    if (pathname.startsWith("/assets/") && pathname.endsWith(".js")) paths.push(pathname);
+  });
+  return paths;
+}
+
+const hasChunk = (paths: string[], name: string) => paths.some((path) => path.startsWith(`/assets/${name}-`));
+
+test.describe("a start with a stored session downloads the screens its check opens", () => {
+  test("the home of a patient with a health profile, without the wizard's code", async ({
+    page,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "8000000911");
+    const scripts = scriptsAskedFor(page);
+    const records: string[] = [];
+    page.on("request", (sent) => {
+      if (new URL(sent.url()).pathname === "/api/v1/records") records.push(sent.url());
+    });
+    await page.reload();
+    await expect(page.getByRole("textbox", { name: "Search services" })).toBeVisible();
+    // The tabs behind the home load their lists well after the start's own downloads began.
+    await expect.poll(() => records.length).toBeGreaterThan(0);
+    expect(hasChunk(scripts, "AppShell")).toBe(true);
+    expect(hasChunk(scripts, "onboarding")).toBe(false);
+  });
+
+  test("the wizard of a patient half-way through the profile, once the check asks for it", async ({
+    page,
+  }) => {
+    await signInNewPatient(page, "8000000912");
+    await expect(onboarding(page)).toBeVisible();
+    const scripts = scriptsAskedFor(page);
+    await page.reload();
+    await expect(onboarding(page)).toBeVisible();
+    await expect(page.getByLabel("Full Name")).toBeEditable();
+    expect(hasChunk(scripts, "onboarding")).toBe(true);
+  });
 });
 
 test("a tab chosen while its code is still on its way shows progress, then the tab", async ({

@@ -12,7 +12,18 @@ export const OnboardingWizard = lazy(() =>
   loadWizard().then((module) => ({ default: module.OnboardingWizard })),
 );
 
-/** Starts downloading the signed-in screens; a failure is left for the lazy screen to meet. */
+/**
+ * Starts downloading the shell's chunks, for a start with a stored token: most patients who reopen
+ * the app have finished their health profile, so the wizard is left to load when the check asks for
+ * it instead of competing with the shell for a weak network and the start's main thread. A failure
+ * is left for the lazy screen to meet.
+ */
+export function prefetchShell(): void {
+  void Promise.all([loadIonicRoot(), loadShell()]).catch(() => undefined);
+}
+
+/** Starts downloading the shell and the wizard while the code is typed: either may come next. */
 export function prefetchSignedInScreens(): void {
-  void Promise.all([loadIonicRoot(), loadShell(), loadWizard()]).catch(() => undefined);
+  prefetchShell();
+  void loadWizard().catch(() => undefined);
 }

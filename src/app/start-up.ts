@@ -2,7 +2,7 @@ import type { ApiClient } from "@/core/api/api-client";
 import { restoreSession } from "@/core/session/session-ops";
 import type { SessionStore } from "@/core/session/session-store";
 import { type Catalogue, loadServices } from "./services-request";
-import { prefetchSignedInScreens } from "./signed-in-screens";
+import { prefetchShell } from "./signed-in-screens";
 
 /**
  * The check of a stored token with the backend, resolving once the session holds its outcome, with
@@ -16,13 +16,13 @@ export type TokenCheck = Promise<{ catalogue: Catalogue }>;
  * stored (or it cannot be read), so the number screen is the app's first render and no loading page
  * is drawn before it; or with the check of a stored token, which the loading page waits for. The
  * check is handed over inside an object, since a promise resolved with a promise waits for it. Once a
- * stored token turns up, the signed-in screens' chunks and the home's catalogue are asked for at once,
- * alongside the check, rather than one after the other. Never rejects.
+ * stored token turns up, the shell's chunks and the home's catalogue are asked for at once, alongside
+ * the check, rather than one after the other. Never rejects.
  */
 export function startUp(client: ApiClient, store: SessionStore): Promise<{ check: TokenCheck | null }> {
   return new Promise((resolve) => {
     const restore = restoreSession(client.session, client, store, () => {
-      prefetchSignedInScreens();
+      prefetchShell();
       const catalogue = loadServices(client);
       resolve({ check: restore.then(() => ({ catalogue })) });
     });
