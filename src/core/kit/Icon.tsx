@@ -1,4 +1,5 @@
 import { readSvgSymbol } from "./svg-symbol";
+import "./Icon.css";
 
 export interface IconProps {
   /** SVG file text, e.g. `import pin from "@material-symbols/svg-400/rounded/location_on.svg?raw"`. */
@@ -15,15 +16,15 @@ export interface IconProps {
 export function Icon({ svg, size = 24, color = "currentColor", label, className }: IconProps) {
   const { viewBox, paths } = readSvgSymbol(svg);
   return (
+    // No `xmlns` and no inline style: the runtime creates the element in the SVG namespace already,
+    // and each attribute or style property it sets is one more DOM call per icon, on every screen.
     <svg
-      xmlns="http://www.w3.org/2000/svg"
       viewBox={viewBox}
       width={size}
       height={size}
       fill={color}
       focusable="false"
-      className={className}
-      style={{ flexShrink: 0 }}
+      className={className ? `hv-icon ${className}` : "hv-icon"}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
