@@ -225,6 +225,9 @@ function setStatus(
     "INSERT INTO booking_status_history (booking_id, status, changed_by, reason, changed_at) VALUES (?, ?, ?, ?, ?)",
   ).run(booking.id, status, by, reason ?? null, when);
   db.prepare("UPDATE booking_tracking SET status_ticks = 0 WHERE booking_id = ?").run(booking.id);
+  // A cancelled appointment gives its doctor's slot back, to this patient and to everyone else.
+  if (status === "cancelled")
+    db.prepare("DELETE FROM doctor_taken_slots WHERE booking_id = ?").run(booking.id);
 }
 
 function placeProvider(db: Database, bookingId: number, point: GeoPoint, travelledKm: number, at: number) {
