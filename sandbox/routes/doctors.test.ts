@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bookingTopic } from "../care/booking-tracking-store";
 import { bearer, freshServer, saveAddress, signIn, testConsoleKey } from "../test-support";
 
 // 10:00 UTC is 15:30 in India.
@@ -249,6 +250,43 @@ describe("appointment requests", () => {
 
   it.each([
     {
+      by: "the patient",
+      cancel: (token: string, id: number) =>
+        app.inject({
+          method: "POST",
+          url: "/api/v1/bookings/cancel",
+          headers: bearer(token),
+          payload: { booking_id: id, reason: "Cancelled by patient" },
+        }),
+    },
+    {
+      by: "staff",
+      cancel: (_token: string, id: number) =>
+        app.inject({
+          method: "POST",
+          url: `/console/api/bookings/${id}/cancel`,
+          headers: { "x-console-key": testConsoleKey },
+          payload: {},
+        }),
+    },
+  ])("gives the slot back when $by cancels the appointment", async ({ cancel }) => {
+    const first = await newPatient();
+    const second = await newPatient();
+    const startAt = await freeSlot(first.token, 202, "video");
+    const body = { service_type: "doctor", provider_id: 202, mode: "video", scheduled_at: startAt, notes };
+    const booked = (await book(first.token, body)).json();
+    expect((await cancel(first.token, booked.id)).statusCode).toBe(200);
+    const slots: Slot[] = (
+      await call(second.token, `providers/202/slots?mode=video&date=${startAt.slice(0, 10)}`)
+    ).json().items;
+    expect(slots.find((s) => s.start_at === startAt)?.available).toBe(true);
+    const again = await book(second.token, body);
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toMatchObject({ status: "matching", scheduled_at: startAt });
+  });
+
+  it.each([
+    {
       name: "a home visit without an address",
       change: { mode: "home" },
       status: 400,
@@ -364,6 +402,27 @@ describe("the console's doctor bookings", () => {
     expect(again.json()).toEqual({
       error: `Booking ${created.id} is accepted; only a waiting request can be accepted.`,
     });
+  });
+
+  it("tells the booking's open event streams that it was accepted", async () => {
+    const { token } = await newPatient();
+    const startAt = await freeSlot(token, 203, "video");
+    const created = (
+      await book(token, {
+        service_type: "doctor",
+        provider_id: 203,
+        mode: "video",
+        scheduled_at: startAt,
+        notes,
+      })
+    ).json();
+    let told = 0;
+    const stop = app.sandbox.changes.subscribe(bookingTopic(created.id), () => {
+      told += 1;
+    });
+    expect((await accept(created.id)).statusCode).toBe(200);
+    stop();
+    expect(told).toBe(1);
   });
 
   it.each([
