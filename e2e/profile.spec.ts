@@ -18,6 +18,14 @@ async function openProfileTab(
   await showProfile(page);
 }
 
+const backdropTakesTaps = (page: Page) =>
+  page.evaluate(() => {
+    const backdrop = document
+      .querySelector("ion-modal.show-modal")
+      ?.shadowRoot?.querySelector("ion-backdrop");
+    return backdrop !== undefined && backdrop !== null && getComputedStyle(backdrop).pointerEvents !== "none";
+  });
+
 async function fillDialog(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
 }
@@ -67,6 +75,26 @@ test.describe("the Profile tab", () => {
     await profileCard(page, "Family members").click();
     await expect(list).toContainText("Asha Iyer");
     await expect(list).toContainText("Mother · 1961-02-28");
+  });
+
+  test("a dialog closed by a tap outside leaves every card able to open its dialog again", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page, request, "7400000004");
+    for (const [card, title] of [
+      ["Personal details", "Personal details"],
+      ["Privacy & consent", "Privacy & consent"],
+      ["Blood group", "Personal details"],
+    ] as const) {
+      await profileCard(page, card).click();
+      const dialog = dialogTitled(page, title);
+      // The toolkit lets the backdrop take taps a moment after its opening animation has ended.
+      await expect.poll(() => backdropTakesTaps(page)).toBe(true);
+      await page.touchscreen.tap(8, 8);
+      await expect(dialog).toBeHidden();
+    }
+    await expect(messageBar(page)).toBeHidden();
   });
 
   test("saves the consent choice as it opened", async ({ page, request }) => {

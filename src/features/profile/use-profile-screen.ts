@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { settleRequest } from "@/core/kit/settle-request";
@@ -6,6 +6,7 @@ import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { useDialogSlot } from "@/features/addresses";
+import { formTurns } from "./form-turns";
 import { editPersonalDetails, type ProfileFlowDeps, recordConsent, showFamilyMembers } from "./profile-flows";
 import type { FormAnswer, FormDialogData } from "./profile-forms";
 import { initialProfileState, profileReducer } from "./profile-state";
@@ -22,27 +23,9 @@ export function useProfileScreen() {
   const form = useDialogSlot<FormDialogData, FormAnswer>();
   const family = useDialogSlot<JsonMap[], boolean>();
   const { ask: askFamily } = family;
-  // A form asked for again (after a failed save) waits until the last one has left the screen, so
-  // what the patient types goes into the fields on screen, never into the ones leaving it.
-  const formLeaving = useRef<{ gone: Promise<void>; done: () => void } | null>(null);
+  const [turns] = useState(formTurns);
   const { ask } = form;
-  const askForm = useCallback(
-    async (data: FormDialogData) => {
-      await formLeaving.current?.gone;
-      const answer = await ask(data);
-      let done = () => {};
-      const gone = new Promise<void>((resolve) => {
-        done = resolve;
-      });
-      formLeaving.current = { gone, done };
-      return answer;
-    },
-    [ask],
-  );
-  const formClosed = useCallback(() => {
-    formLeaving.current?.done();
-    formLeaving.current = null;
-  }, []);
+  const askForm = useCallback((data: FormDialogData) => turns.open(() => ask(data)), [ask, turns]);
 
   const load = useCallback(
     () =>
@@ -78,5 +61,5 @@ export function useProfileScreen() {
     };
   }, [askFamily, askForm, client, load, messageBar, patientId, stillOpen]);
 
-  return { state, flows, formSlot: form.slot, formClosed, familySlot: family.slot };
+  return { state, flows, formSlot: form.slot, formClosed: turns.closed, familySlot: family.slot };
 }
