@@ -356,3 +356,22 @@ test("a pasted +91 number in the emergency phone field keeps the contact's own t
   await pasteInto(phone, "+91 91234-56789");
   await expect(phone).toHaveValue("9123456789");
 });
+
+for (const { row, label, limit } of [
+  { row: "onboarding wizard, first step", label: "Full Name", limit: 120 },
+  { row: "onboarding wizard, final health background step", label: "Known Drug Allergies", limit: 240 },
+]) {
+  test(`the ${label} field at its ${limit} characters refuses what is typed inside it, on screen too`, async ({
+    page,
+  }) => {
+    await reachScreen(page, screenNamed(row));
+    const field = page.getByLabel(label);
+    const full = "Penicillin, ".repeat(30).slice(0, limit);
+    await field.fill(full);
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+    await field.pressSequentially("xy");
+    await expect(field).toHaveValue(full);
+    // The caret stays where the refused text was typed.
+    expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+  });
+}

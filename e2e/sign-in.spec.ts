@@ -150,6 +150,15 @@ test.describe("number screen", () => {
     });
   }
 
+  test("a digit typed inside a full number is refused, so the number stays the one typed", async ({
+    page,
+  }) => {
+    await numberField(page).fill("9876543210");
+    await numberField(page).evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+    await numberField(page).pressSequentially("1");
+    await expect(numberField(page)).toHaveValue("9876543210");
+  });
+
   test("keeps only digits, at most ten, and the clear button empties the field", async ({ page }) => {
     await numberField(page).fill("+91 98765-43210");
     await expect(numberField(page)).toHaveValue("9198765432");

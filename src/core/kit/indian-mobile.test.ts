@@ -54,10 +54,16 @@ describe("liveValidationMessage", () => {
 
 describe("filterNumberInput", () => {
   it.each([
-    { name: "keeps ten digits of a pasted number", input: "+91 98765-43210 99", kept: "9198765432" },
-    { name: "drops letters", input: "98a76", kept: "9876" },
-  ])("$name", ({ input, kept }) => {
-    expect(filterNumberInput(input)).toBe(kept);
+    { name: "keeps ten digits of typed text", before: "", input: "+91 98765-43210 99", kept: "9198765432" },
+    { name: "drops letters", before: "987", input: "98a76", kept: "9876" },
+    {
+      name: "refuses a digit typed inside a full number",
+      before: "9876543210",
+      input: "98765143210",
+      kept: "9876543210",
+    },
+  ])("$name", ({ before, input, kept }) => {
+    expect(filterNumberInput(before, input)).toBe(kept);
   });
 });
 

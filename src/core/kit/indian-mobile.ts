@@ -1,4 +1,5 @@
 import { indianMobilePattern, invalidMobileText } from "@contract/sign-in";
+import { limitedEdit } from "./field-limit";
 
 const mobilePattern = new RegExp(indianMobilePattern);
 
@@ -30,7 +31,7 @@ export function pastedNumberDigits(text: string): string {
   return digits;
 }
 
-/** What the number field keeps of typed text: digits only, at most ten. */
-export function filterNumberInput(text: string): string {
-  return text.replace(/[^0-9]/g, "").slice(0, 10);
+/** What the number field keeps when its digits `before` are edited into `text`: digits only, at most ten. */
+export function filterNumberInput(before: string, text: string): string {
+  return limitedEdit(before, text.replace(/[^0-9]/g, ""), 10);
 }

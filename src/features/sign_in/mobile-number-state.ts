@@ -25,7 +25,7 @@ export const initialMobileNumberState: MobileNumberState = {
 export function mobileNumberReducer(state: MobileNumberState, event: MobileNumberEvent): MobileNumberState {
   switch (event.type) {
     case "typed": {
-      const number = filterNumberInput(event.text);
+      const number = filterNumberInput(state.number, event.text);
       return { ...state, number, validationError: liveValidationMessage(number) };
     }
     case "cleared":

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { limitedEdit, showKeptText } from "@/core/kit/field-limit";
 import { Icon } from "@/core/kit/Icon";
 import { pasteNumber } from "@/core/kit/number-paste";
 
@@ -49,7 +50,7 @@ export function OnboardingTextField({
 }: OnboardingTextFieldProps) {
   const filter = (text: string) => {
     const kept = digitsOnly ? text.replace(/[^0-9]/g, "") : text;
-    return maxLength === undefined ? kept : [...kept].slice(0, maxLength).join("");
+    return maxLength === undefined ? kept : limitedEdit(value, kept, maxLength);
   };
   const errorId = `${id}-error`;
   return (
@@ -67,7 +68,11 @@ export function OnboardingTextField({
           autoComplete="off"
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(event) => onChange(filter(event.target.value))}
+          onChange={(event) => {
+            const kept = filter(event.target.value);
+            showKeptText(event.target, kept);
+            onChange(kept);
+          }}
           onPaste={
             keyboard === "phone" ? (event) => pasteNumber(event, (text) => onChange(filter(text))) : undefined
           }
