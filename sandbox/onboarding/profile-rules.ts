@@ -17,6 +17,13 @@ export function missingParts(
   return missing;
 }
 
+/**
+ * The latest birth date to take at the time given: the patient's own "today", which may already be
+ * tomorrow in UTC (India is 5 h 30 ahead; the earliest time zones 14 h).
+ */
+export const latestBirthDate = (now: number): string =>
+  new Date(now + 14 * 60 * 60_000).toISOString().slice(0, 10);
+
 /** A "YYYY-MM-DD" that names a real day between 1900-01-01 and today. */
 export function isBirthDate(text: string, today: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

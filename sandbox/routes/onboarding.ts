@@ -3,7 +3,7 @@ import { currentPatient } from "../auth/patient-session";
 import { findPatientById } from "../auth/patients";
 import { isoTime } from "../context";
 import { refuse } from "../errors";
-import { isBirthDate } from "../onboarding/profile-rules";
+import { isBirthDate, latestBirthDate } from "../onboarding/profile-rules";
 import {
   completeOnboarding,
   profileAnswer,
@@ -13,9 +13,6 @@ import {
 } from "../onboarding/profile-store";
 import { emptyBody } from "../schemas/kit";
 import { completeAnswer, onboardingAnswer, profileBody } from "../schemas/onboarding";
-
-// Birth dates are checked against the patient's own "today", which may already be tomorrow in UTC.
-const latestBirthDate = (now: number) => isoTime(now + 14 * 60 * 60_000).slice(0, 10);
 
 export const onboardingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { sandbox } = app;

@@ -5,8 +5,9 @@ import { bearer, freshServer, signIn } from "../test-support";
 let app: FastifyInstance;
 let phoneSerial = 7_000_300_000;
 
+// 20:00 UTC on 4 March is 01:30 on 5 March in India.
 beforeAll(async () => {
-  app = await freshServer();
+  app = await freshServer({ now: () => Date.parse("2026-03-04T20:00:00.000Z") });
 });
 afterAll(() => app.close());
 
@@ -137,11 +138,31 @@ describe("family members", () => {
       status: 400,
     },
     {
+      name: "a birth date after the patient's today",
+      body: { full_name: "A", relationship: "", date_of_birth: "2026-03-06" },
+      status: 400,
+    },
+    {
       name: "a date in another format",
       body: { full_name: "A", relationship: "", date_of_birth: "01/02/2001" },
       status: 400,
     },
   ];
+  it("takes a child born today in India, where the day began before it did in UTC", async () => {
+    const { token } = await newPatient();
+    const born = {
+      patient_id: null,
+      full_name: "Baby Iyer",
+      relationship: "Daughter",
+      date_of_birth: "2026-03-05",
+    };
+    const saved = await call("POST", "dependents", token, born);
+    expect(saved.statusCode).toBe(200);
+    expect((await call("GET", "dependents", token)).json().items).toMatchObject([
+      { date_of_birth: "2026-03-05" },
+    ]);
+  });
+
   it.each(refusals)("refuses $name", async ({ body, status }) => {
     const { token } = await newPatient();
     const refused = await call("POST", "dependents", token, { patient_id: null, ...body });

@@ -3,7 +3,7 @@ import { currentPatient } from "../auth/patient-session";
 import { findPatientById } from "../auth/patients";
 import { isoTime } from "../context";
 import { refuse } from "../errors";
-import { isBirthDate } from "../onboarding/profile-rules";
+import { isBirthDate, latestBirthDate } from "../onboarding/profile-rules";
 import { checkNamedPatient } from "../profile/own-patient";
 import {
   addDependent,
@@ -54,7 +54,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const patientId = currentPatient(request).id;
       checkNamedPatient(request.body.patient_id, patientId);
       const birth = request.body.date_of_birth.trim();
-      if (birth !== "" && !isBirthDate(birth, at().slice(0, 10))) {
+      if (birth !== "" && !isBirthDate(birth, latestBirthDate(sandbox.now()))) {
         throw refuse(400, "The date of birth must be a real day written YYYY-MM-DD, not in the future.");
       }
       return addDependent(sandbox.db, patientId, request.body, at());
