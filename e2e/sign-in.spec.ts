@@ -43,10 +43,24 @@ test.describe("sign-in journeys on the sandbox", () => {
       await page.getByRole("button", { name: "Profile" }).click();
       if (offline) await page.route("**/api/v1/auth/logout", (route) => route.abort("internetdisconnected"));
       const logout = page.waitForRequest((r) => r.url().endsWith("/api/v1/auth/logout"));
+      // Every screen the gate draws on the way out: the number screen should be the only one.
+      await page.evaluate(() => {
+        const drawn: string[] = [];
+        (window as unknown as { drawnOnSignOut: string[] }).drawnOnSignOut = drawn;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement && /\b(hv|ob)-page\b/.test(node.className))
+                drawn.push(node.className);
+        }).observe(document.getElementById("root") as HTMLElement, { childList: true, subtree: true });
+      });
       await page.getByRole("button", { name: "Sign out" }).click();
       const bearer = (await logout).headers().authorization ?? "";
       expect(bearer).toMatch(/^Bearer .+/);
       await expect(numberHeading(page)).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { drawnOnSignOut: string[] }).drawnOnSignOut),
+      ).toEqual(["hv-page sign-in-page"]);
       const stillValid = (await request.get("/api/v1/auth/me", { headers: { authorization: bearer } })).ok();
       expect(stillValid).toBe(offline);
 

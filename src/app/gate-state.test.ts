@@ -2,9 +2,15 @@ import { describe, expect, it } from "vitest";
 import { type GateEvent, type GateScreen, gateReducer, gateScreen, initialGateState } from "./gate-state";
 
 const stateAfter = (...events: GateEvent[]) => events.reduce(gateReducer, initialGateState);
+const sessionOf = (onboardingCompleted: boolean, holdsPatient = true) => ({
+  token: holdsPatient ? "t" : null,
+  patientId: holdsPatient ? "7" : null,
+  displayName: null,
+  onboardingCompleted,
+});
 
 describe("session gate", () => {
-  it.each<{ name: string; events: GateEvent[]; onboarded: boolean; screen: GateScreen }>([
+  it.each<{ name: string; events: GateEvent[]; onboarded: boolean; emptied?: boolean; screen: GateScreen }>([
     { name: "loading until the restore finishes", events: [], onboarded: true, screen: "loading" },
     {
       name: "restored, onboarding done",
@@ -75,8 +81,15 @@ describe("session gate", () => {
       onboarded: true,
       screen: "number",
     },
-  ])("$name", ({ events, onboarded, screen }) => {
-    expect(gateScreen(stateAfter(...events), onboarded)).toBe(screen);
+    {
+      name: "signing out from the shell, the session emptied while the stored token is deleted",
+      events: [{ type: "restored", usable: true }],
+      onboarded: false,
+      emptied: true,
+      screen: "number",
+    },
+  ])("$name", ({ events, onboarded, emptied = false, screen }) => {
+    expect(gateScreen(stateAfter(...events), sessionOf(onboarded, !emptied))).toBe(screen);
   });
 
   it("forgets the pending number on verify and on sign-out", () => {

@@ -39,7 +39,7 @@ export function useSessionGate(check: TokenCheck | null) {
 
   return {
     state,
-    screen: gateScreen(state, session.onboardingCompleted),
+    screen: gateScreen(state, session),
     onCodeRequested: useCallback(
       (phone: string, isNewUser: boolean) => dispatch({ type: "codeRequested", phone, isNewUser }),
       [],

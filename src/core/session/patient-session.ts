@@ -6,6 +6,10 @@ export interface SessionFields {
   readonly onboardingCompleted: boolean;
 }
 
+/** Signed in as far as the app is concerned: a token and the patient it belongs to. */
+export const holdsPatient = (fields: SessionFields): boolean =>
+  fields.token !== null && fields.patientId !== null;
+
 export const signedOutFields: SessionFields = {
   token: null,
   patientId: null,
@@ -38,9 +42,8 @@ export class PatientSession {
     return this.fields.onboardingCompleted;
   }
 
-  /** Signed in as far as the app is concerned: a token and the patient it belongs to. */
   get usable(): boolean {
-    return this.fields.token !== null && this.fields.patientId !== null;
+    return holdsPatient(this.fields);
   }
 
   /** The current fields; the same object until the next change (what useSyncExternalStore needs). */
