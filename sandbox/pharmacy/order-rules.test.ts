@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  cancelRefusal,
   consoleActions,
   deliversTo,
   orderTotal,
@@ -108,6 +109,21 @@ describe("prescriptionRefusal", () => {
     },
   ])("$name", ({ sent, prescription, text }) => {
     expect(prescriptionRefusal(sent, prescription, azithromycin)).toBe(text);
+  });
+});
+
+describe("cancelRefusal", () => {
+  it.each([
+    { status: "pending_pharmacist_review", refusal: null },
+    { status: "pharmacist_verified", refusal: null },
+    { status: "ready_for_dispatch", refusal: /started preparing/ },
+    { status: "out_for_delivery", refusal: /started preparing/ },
+    { status: "delivered", refusal: /has been delivered/ },
+    { status: "rejected", refusal: /has rejected it/ },
+    { status: "cancelled", refusal: /already cancelled/ },
+  ] as const)("$status", ({ status, refusal }) => {
+    if (refusal === null) expect(cancelRefusal(status)).toBeNull();
+    else expect(cancelRefusal(status)).toMatch(refusal);
   });
 });
 

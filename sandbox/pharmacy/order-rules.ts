@@ -65,6 +65,21 @@ const cancellableStatuses: readonly OrderStatusCode[] = ["pending_pharmacist_rev
 /** A patient may cancel until the store starts packing. */
 export const isCancellable = (status: OrderStatusCode): boolean => cancellableStatuses.includes(status);
 
+/** Why the patient may not cancel an order in this state, or null when they may; the reason is true to the state. */
+export function cancelRefusal(status: OrderStatusCode): string | null {
+  if (isCancellable(status)) return null;
+  switch (status) {
+    case "cancelled":
+      return "This order is already cancelled.";
+    case "rejected":
+      return "This order can no longer be cancelled: the pharmacy has rejected it.";
+    case "delivered":
+      return "This order can no longer be cancelled: it has been delivered.";
+    default:
+      return "This order can no longer be cancelled: the pharmacy has started preparing it.";
+  }
+}
+
 /** Orders that end without delivery put their units back on the shelf. */
 export const returnsStock = (status: OrderStatusCode): boolean =>
   status === "cancelled" || status === "rejected";

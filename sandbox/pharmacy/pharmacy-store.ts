@@ -14,6 +14,7 @@ import type {
 import { cornerPath, type GeoPoint, haversineKm, pathLengthKm, pointAlongPath } from "../tracking/geo";
 import {
   type ConsoleAction,
+  cancelRefusal,
   consoleActions,
   deliversTo,
   isCancellable,
@@ -317,9 +318,8 @@ export function cancelOrder(db: Database, patientId: number, id: number, at: str
   return db
     .transaction((): MedicineOrder => {
       const row = patientOrder(db, patientId, id);
-      if (!isCancellable(row.status)) {
-        throw refuse(409, "This order can no longer be cancelled: the pharmacy has started preparing it.");
-      }
+      const refusal = cancelRefusal(row.status);
+      if (refusal) throw refuse(409, refusal);
       db.prepare(
         "UPDATE pharmacy_orders SET status = 'cancelled', payment_status = 'cancelled', updated_at = ? WHERE id = ?",
       ).run(at, id);

@@ -321,6 +321,7 @@ describe("cancelling, the console's steps and tracking", () => {
       reason: "Cancelled by patient",
     });
     expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({ error: "This order is already cancelled." });
   });
 
   it("walks an order from review to the door, moving the courier, and refuses a cancel once packed", async () => {
