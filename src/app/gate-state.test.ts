@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type GateEvent, type GateScreen, gateReducer, gateScreen, initialGateState } from "./gate-state";
+import {
+  type GateEvent,
+  type GateScreen,
+  gateReducer,
+  gateScreen,
+  initialGateState,
+  startingGateState,
+} from "./gate-state";
 
 const stateAfter = (...events: GateEvent[]) => events.reduce(gateReducer, initialGateState);
 const sessionOf = (onboardingCompleted: boolean, holdsPatient = true) => ({
@@ -90,6 +97,33 @@ describe("session gate", () => {
     },
   ])("$name", ({ events, onboarded, emptied = false, screen }) => {
     expect(gateScreen(stateAfter(...events), sessionOf(onboarded, !emptied))).toBe(screen);
+  });
+
+  it.each([
+    {
+      name: "a start with a stored token to check",
+      checking: true,
+      usable: false,
+      onboarded: false,
+      screen: "loading",
+    },
+    { name: "a start with none", checking: false, usable: false, onboarded: false, screen: "number" },
+    {
+      name: "mounted again after a fault, for a patient who signed in since",
+      checking: false,
+      usable: true,
+      onboarded: true,
+      screen: "shell",
+    },
+    {
+      name: "mounted again after a fault, half-way through the profile",
+      checking: false,
+      usable: true,
+      onboarded: false,
+      screen: "onboarding",
+    },
+  ] as const)("starts on $screen for $name", ({ checking, usable, onboarded, screen }) => {
+    expect(gateScreen(startingGateState(checking, usable), sessionOf(onboarded, usable))).toBe(screen);
   });
 
   it("forgets the pending number on verify and on sign-out", () => {

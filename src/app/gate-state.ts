@@ -25,6 +25,17 @@ export const initialGateState: GateState = {
   catalogue: null,
 };
 
+/**
+ * Where the gate starts: loading while a stored token's check runs; with no check, from the session
+ * the process holds, which is empty at a start and still filled when the gate is mounted again (the
+ * error page's "Try again") for a patient who signed in since.
+ */
+export function startingGateState(checking: boolean, sessionUsable: boolean): GateState {
+  return checking
+    ? initialGateState
+    : gateReducer(initialGateState, { type: "restored", usable: sessionUsable });
+}
+
 export function gateReducer(state: GateState, event: GateEvent): GateState {
   switch (event.type) {
     case "restored":

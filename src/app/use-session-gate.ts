@@ -4,20 +4,20 @@ import { useStillOpen } from "@/core/kit/use-still-open";
 import { signOut } from "@/core/session/session-ops";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { useSessionStore } from "@/core/session/use-session-store";
-import { gateReducer, gateScreen, initialGateState } from "./gate-state";
+import { gateReducer, gateScreen, startingGateState } from "./gate-state";
 import type { TokenCheck } from "./start-up";
 
 /**
  * `check` is the start-up's check of a stored token, begun before the first render so it overlaps
- * with it, or null when there was no token to check: then the gate starts on the number screen.
+ * with it, or null when there was no token to check: then the gate starts from the session held.
  */
 export function useSessionGate(check: TokenCheck | null) {
+  const client = useApiClient();
   const [state, dispatch] = useReducer(gateReducer, check, (pending) =>
-    pending === null ? gateReducer(initialGateState, { type: "restored", usable: false }) : initialGateState,
+    startingGateState(pending !== null, client.session.usable),
   );
   const stillOpen = useStillOpen();
   const store = useSessionStore();
-  const client = useApiClient();
   const session = usePatientSession();
 
   useEffect(() => {
