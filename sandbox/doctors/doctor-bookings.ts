@@ -5,7 +5,7 @@ import type { CreatedBooking } from "../care/booking-store";
 import { refuse } from "../errors";
 import { type JsonReal, real } from "../json-real";
 import type { BookingBody } from "../schemas/care";
-import { findDoctor, slotTaken } from "./doctor-store";
+import { findDoctor, slotHolder } from "./doctor-store";
 import { claimRefusal, doctorModeRefusal } from "./slot-rules";
 
 // A patient's request for a doctor's slot. The check that the slot is free and the row that takes it
@@ -51,7 +51,7 @@ export function createDoctorBooking(
         mode: body.mode,
         scheduledAt,
         nowMs,
-        taken: slotTaken(db, doctor.id, scheduledAt),
+        heldBy: slotHolder(db, doctor.id, scheduledAt, patientId),
       });
       if (slotProblem) throw refuse(slotProblem.status, slotProblem.text);
 

@@ -90,12 +90,19 @@ export function takenStarts(db: Database, doctorId: number, day: string): Set<st
   return new Set(rows.map((row) => row.start_at));
 }
 
-export function slotTaken(db: Database, doctorId: number, startAt: string): boolean {
-  return (
-    db
-      .prepare<[number, string], { booking_id: number }>(
-        "SELECT booking_id FROM doctor_taken_slots WHERE provider_id = ? AND start_at = ?",
-      )
-      .get(doctorId, startAt) !== undefined
-  );
+/** Whose booking holds the doctor's slot, as the patient asking for it sees it. */
+export function slotHolder(
+  db: Database,
+  doctorId: number,
+  startAt: string,
+  patientId: number,
+): "nobody" | "this patient" | "someone else" {
+  const holder = db
+    .prepare<[number, string], { patient_id: number }>(
+      `SELECT b.patient_id FROM doctor_taken_slots t JOIN bookings b ON b.id = t.booking_id
+       WHERE t.provider_id = ? AND t.start_at = ?`,
+    )
+    .get(doctorId, startAt);
+  if (holder === undefined) return "nobody";
+  return holder.patient_id === patientId ? "this patient" : "someone else";
 }

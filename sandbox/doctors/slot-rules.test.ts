@@ -129,7 +129,7 @@ describe("claiming a slot", () => {
     offered: ["video", "clinic"],
     mode: "video",
     nowMs: Date.parse("2026-03-04T10:00:00Z"),
-    taken: false,
+    heldBy: "nobody" as const,
   };
   // A slot of the next day that no other patient holds.
   const free = listedSlots({ ...claim, day: march4 + 1, taken: new Set() }).find((s) => s.available);
@@ -137,9 +137,14 @@ describe("claiming a slot", () => {
   it.each([
     { name: "a free slot", change: {}, refusal: null },
     {
-      name: "a slot another booking took",
-      change: { taken: true },
+      name: "a slot another patient's booking took",
+      change: { heldBy: "someone else" as const },
       refusal: { status: 409, text: "This slot has just been booked by someone else. Choose another time." },
+    },
+    {
+      name: "a slot the patient's own booking took, asked for again",
+      change: { heldBy: "this patient" as const },
+      refusal: { status: 409, text: "You have already booked this slot: it is in your bookings." },
     },
     {
       name: "a time that is no slot",

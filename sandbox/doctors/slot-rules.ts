@@ -136,7 +136,8 @@ export interface SlotClaim {
   mode: string;
   scheduledAt: string;
   nowMs: number;
-  taken: boolean;
+  /** Whose booking holds the slot already, if any. */
+  heldBy: "nobody" | "this patient" | "someone else";
 }
 
 /** Why the slot cannot be booked, with its status, or null when it is free for this patient. */
@@ -157,7 +158,10 @@ export function claimRefusal(claim: SlotClaim): { status: number; text: string }
   }
   if (slot.startMs <= claim.nowMs)
     return { status: 409, text: "This slot has already begun. Choose a later time." };
-  if (claim.taken || heldElsewhere(claim.doctorId, slot.start_at)) {
+  // A request sent again after its answer was lost (a time-out on a weak network) finds its own booking.
+  if (claim.heldBy === "this patient")
+    return { status: 409, text: "You have already booked this slot: it is in your bookings." };
+  if (claim.heldBy === "someone else" || heldElsewhere(claim.doctorId, slot.start_at)) {
     return { status: 409, text: "This slot has just been booked by someone else. Choose another time." };
   }
   return null;

@@ -248,6 +248,16 @@ describe("appointment requests", () => {
     });
   });
 
+  it("tells a patient who sends the same booking again that it is theirs", async () => {
+    const { token } = await newPatient();
+    const startAt = await freeSlot(token, 202, "video");
+    const body = { service_type: "doctor", provider_id: 202, mode: "video", scheduled_at: startAt, notes };
+    expect((await book(token, body)).statusCode).toBe(200);
+    const again = await book(token, body);
+    expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({ error: "You have already booked this slot: it is in your bookings." });
+  });
+
   it.each([
     {
       by: "the patient",
