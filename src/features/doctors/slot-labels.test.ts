@@ -39,16 +39,28 @@ describe("day labels", () => {
     expect(dateKey(date)).toBe(key);
   });
 
-  it("offers now and the next six days, 24 hours apart", () => {
-    const now = new Date(2026, 2, 28, 23, 30);
-    expect(dateChoices(now).map(dateKey)).toEqual([
-      "2026-03-28",
-      "2026-03-29",
-      "2026-03-30",
-      "2026-03-31",
-      "2026-04-01",
-      "2026-04-02",
-      "2026-04-03",
-    ]);
+  // The days before a change of the clocks, in zones that have one, and India's own.
+  it.each([
+    { zone: "Asia/Kolkata", at: [2026, 2, 28, 23, 30], days: ["2026-03-28", "2026-04-03"] },
+    { zone: "Europe/London", at: [2026, 2, 28, 23, 30], days: ["2026-03-28", "2026-04-03"] },
+    { zone: "Europe/London", at: [2026, 9, 24, 0, 30], days: ["2026-10-24", "2026-10-30"] },
+    { zone: "America/New_York", at: [2026, 2, 7, 23, 30], days: ["2026-03-07", "2026-03-13"] },
+  ])("offers now and the next six calendar days in $zone from $days.0", ({ zone, at, days }) => {
+    const zoneBefore = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const [year = 0, month = 0, day = 1, hour = 0, minute = 0] = at;
+      const keys = dateChoices(new Date(year, month, day, hour, minute)).map(dateKey);
+      const first = new Date(year, month, day);
+      expect(keys).toEqual(
+        Array.from({ length: 7 }, (_, k) =>
+          dateKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + k)),
+        ),
+      );
+      expect([keys[0], keys[6]]).toEqual(days);
+    } finally {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    }
   });
 });

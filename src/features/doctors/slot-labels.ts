@@ -36,6 +36,22 @@ export function dayLabel(date: Date, now: Date): string {
 export const dayMonthLabel = (date: Date): string =>
   `${date.getDate()} ${monthShortNames[date.getMonth() + 1]}`;
 
-/** The seven date chips: now and each of the next six times 24 hours. */
+/**
+ * The seven date chips: now and the same local time on each of the next six days. Counted in
+ * calendar days rather than 24-hour steps, which on a phone whose zone moves its clocks would give
+ * one day twice and skip another.
+ */
 export const dateChoices = (now: Date): Date[] =>
-  Array.from({ length: 7 }, (_, k) => new Date(now.getTime() + k * dayMs));
+  Array.from(
+    { length: 7 },
+    (_, k) =>
+      new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() + k,
+        now.getHours(),
+        now.getMinutes(),
+        now.getSeconds(),
+        now.getMilliseconds(),
+      ),
+  );
