@@ -23,18 +23,30 @@ export const sessionEndedText = "Your session has ended. Sign in again.";
 export async function requirePatient(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw refuse(401, signInFirstText);
-  const { db, now, sessionLimits } = request.server.sandbox;
   const tokenHash = sha256Hex(token);
+  const nowMs = request.server.sandbox.now();
+  const live = liveSession(request, tokenHash, nowMs);
+  // An expired session is refused exactly like a revoked one, so the app signs out the same way.
+  if (!live) throw refuse(401, sessionEndedText);
+  if (live.verdict.recordUse) recordSessionUse(request.server.sandbox.db, tokenHash, isoTime(nowMs));
+  request.patientSession = { patient: live.session.patient, tokenHash };
+}
+
+function liveSession(request: FastifyRequest, tokenHash: string, nowMs: number) {
+  const { db, sessionLimits } = request.server.sandbox;
   const session = findUnrevokedSession(db, tokenHash);
-  if (!session) throw refuse(401, sessionEndedText);
-  const nowMs = now();
+  if (!session) return null;
   const times = { createdAtMs: Date.parse(session.createdAt), lastUsedAtMs: Date.parse(session.lastUsedAt) };
   const verdict = judgeSession(times, nowMs, sessionLimits);
-  // An expired session is refused exactly like a revoked one, so the app signs out the same way.
-  if (verdict.kind === "ended") throw refuse(401, sessionEndedText);
-  if (verdict.recordUse) recordSessionUse(db, tokenHash, isoTime(nowMs));
-  request.patientSession = { patient: session.patient, tokenHash };
+  return verdict.kind === "ended" ? null : { session, verdict };
 }
+
+/**
+ * Whether the session the request came with still holds (neither signed out nor expired), for an
+ * answer that outlives its request: an event stream stops sending once it no longer does.
+ */
+export const sessionStillHolds = (request: FastifyRequest): boolean =>
+  liveSession(request, currentSession(request).tokenHash, request.server.sandbox.now()) !== null;
 
 export function currentSession(request: FastifyRequest): PatientSession {
   if (!request.patientSession) throw new Error("This route must be mounted among the patient routes.");

@@ -296,6 +296,16 @@ describe("the event stream", () => {
     await expect.poll(() => app.sandbox.changes.listenerCount()).toBe(listeners);
   });
 
+  it("tells a stream whose patient has signed out nothing more, and ends it", async () => {
+    const { token } = await newPatient();
+    const id = await nurseVisit(token);
+    const stream = await open(token, id);
+    await stream.until('"status":"requested"');
+    expect((await api(token, "POST", "auth/logout", {})).statusCode).toBe(200);
+    await staff(`bookings/${id}/advance`);
+    await expect(stream.until('"status":"matching"')).rejects.toThrow(/ended before/);
+  });
+
   it("refuses a missing token with 401 as JSON", async () => {
     const { token } = await newPatient();
     const id = await nurseVisit(token);

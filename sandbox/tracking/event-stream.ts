@@ -4,8 +4,8 @@ import type { SimClock } from "./sim-clock";
 
 // A server-sent-events answer: the state when the client connects, the state again each time its
 // topic changes (only when it differs from the last one sent), and a comment line every 15 seconds
-// so proxies and the client's network keep the connection open. When the client goes, every
-// listener and timer of the stream goes with it.
+// so proxies and the client's network keep the connection open. When the client goes, or may no
+// longer be told (its session ended), every listener and timer of the stream goes with it.
 
 export const KEEP_ALIVE_MS = 15_000;
 
@@ -14,6 +14,8 @@ export interface EventStreamOptions {
   topic: string;
   /** The state to send now; null (or a failure) ends the stream: the thing tracked is gone. */
   snapshot: () => unknown;
+  /** Whether the caller may still be told anything; once not (signed out, expired), the stream ends. */
+  allowed: () => boolean;
   clock: SimClock;
   keepAliveMs?: number;
 }
@@ -23,7 +25,7 @@ export function eventLine(data: unknown): string {
 }
 
 export function sendEventStream(reply: FastifyReply, options: EventStreamOptions): void {
-  const { feed, topic, snapshot, clock } = options;
+  const { feed, topic, snapshot, allowed, clock } = options;
   const keepAliveMs = options.keepAliveMs ?? KEEP_ALIVE_MS;
   const out = reply.raw;
   reply.hijack();
@@ -51,7 +53,7 @@ export function sendEventStream(reply: FastifyReply, options: EventStreamOptions
     if (closed) return;
     let state: unknown;
     try {
-      state = snapshot();
+      state = allowed() ? snapshot() : null;
     } catch {
       state = null;
     }
@@ -67,6 +69,10 @@ export function sendEventStream(reply: FastifyReply, options: EventStreamOptions
   const beat = () => {
     keepAlive = null;
     if (closed) return;
+    if (!allowed()) {
+      close();
+      return;
+    }
     out.write(": keep-alive\n\n");
     keepAlive = clock.setTimer(keepAliveMs, beat);
   };

@@ -120,12 +120,18 @@ describe("event stream", () => {
     app = undefined;
   });
 
-  async function serve(state: { value: unknown }) {
+  async function serve(state: { value: unknown; allowed?: boolean }) {
     const feed = changeFeed();
     const clock = fakeClock();
     app = Fastify({ forceCloseConnections: true });
     app.get("/stream", (_request, reply) => {
-      sendEventStream(reply, { feed, topic: "t", snapshot: () => state.value, clock });
+      sendEventStream(reply, {
+        feed,
+        topic: "t",
+        snapshot: () => state.value,
+        allowed: () => state.allowed ?? true,
+        clock,
+      });
     });
     await app.listen({ port: 0, host: "127.0.0.1" });
     const port = (app.server.address() as AddressInfo).port;
@@ -168,6 +174,28 @@ describe("event stream", () => {
     expect(stream.feed.listenerCount()).toBe(1);
     await stream.reader.cancel();
     await expect.poll(() => stream.feed.listenerCount()).toBe(0);
+    expect(stream.clock.pending()).toBe(0);
+  });
+
+  it.each([
+    { on: "the next change", next: (stream: Awaited<ReturnType<typeof serve>>) => stream.feed.notify("t") },
+    {
+      on: "the next keep-alive",
+      next: (stream: Awaited<ReturnType<typeof serve>>) => stream.clock.advance(15_000),
+    },
+  ])("ends without a word more on $on once the caller may no longer be told", async ({ next }) => {
+    const state = { value: { status: "accepted" } as unknown, allowed: true };
+    const stream = await serve(state);
+    await stream.readUntil("data:");
+    state.allowed = false;
+    state.value = { status: "en_route", latitude: 19.1 };
+    next(stream);
+    for (;;) {
+      const { done } = await stream.reader.read();
+      if (done) break;
+    }
+    expect(stream.received()).toBe('data: {"status":"accepted"}\n\n');
+    expect(stream.feed.listenerCount()).toBe(0);
     expect(stream.clock.pending()).toBe(0);
   });
 
