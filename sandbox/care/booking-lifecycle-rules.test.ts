@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   etaMinutes,
   indianLocalTime,
+  leftToPeople,
   nextStatus,
   patientCancelRefusal,
   staffCancelRefusal,
@@ -81,6 +82,54 @@ describe("next status", () => {
   ])("refuses the step from $name", ({ kind, status, refusal }) => {
     const verdict = nextStatus(kind, status);
     expect("refusal" in verdict && verdict.refusal).toMatch(refusal);
+  });
+});
+
+describe("what the simulation leaves to people", () => {
+  const now = Date.parse("2026-03-04T10:00:00Z");
+  it.each([
+    {
+      name: "a nurse's visit",
+      booking: { service_type: "nurse", mode: "home_visit", status: "accepted" },
+      left: false,
+    },
+    {
+      name: "a video consultation waiting for the doctor",
+      booking: { service_type: "doctor", mode: "video", status: "accepted" },
+      left: true,
+    },
+    {
+      name: "a video consultation under way",
+      booking: { service_type: "doctor", mode: "video", status: "in_progress" },
+      left: true,
+    },
+    {
+      name: "a video consultation still matching at its time",
+      booking: { service_type: "doctor", mode: "video", status: "matching" },
+      left: false,
+    },
+    {
+      name: "a clinic appointment tomorrow",
+      booking: {
+        service_type: "doctor",
+        mode: "clinic",
+        status: "accepted",
+        scheduled_at: "2026-03-05T09:00:00+05:30",
+      },
+      left: true,
+    },
+    {
+      name: "a clinic appointment whose time has come",
+      booking: {
+        service_type: "doctor",
+        mode: "clinic",
+        status: "accepted",
+        scheduled_at: "2026-03-04T15:30:00+05:30",
+      },
+      left: false,
+    },
+  ])("$name: $left", ({ booking, left }) => {
+    expect(leftToPeople({ scheduled_at: null, ...booking }, now)).toBe(left);
   });
 });
 

@@ -43,6 +43,24 @@ export function staffCancelRefusal(status: string): string | null {
   return finalStatuses.includes(status) ? `The booking is already ${status}.` : null;
 }
 
+/**
+ * Whether the simulation leaves the booking as it is, for the console's people to move: a doctor's
+ * appointment waits for its time (it is not met, or completed, days early), and a video
+ * consultation is started and ended by the doctor alone.
+ */
+export function leftToPeople(
+  booking: { service_type: string; mode: string; status: string; scheduled_at: string | null },
+  nowMs: number,
+): boolean {
+  if (
+    visitKind(booking.service_type, booking.mode) === "video" &&
+    ["accepted", "in_progress"].includes(booking.status)
+  )
+    return true;
+  const scheduled = booking.scheduled_at === null ? Number.NaN : Date.parse(booking.scheduled_at);
+  return scheduled > nowMs;
+}
+
 /** Simulation steps a status lasts before the next one; travel ends on arrival instead. */
 export const ticksInStatus: Readonly<Record<string, number>> = {
   requested: 2,

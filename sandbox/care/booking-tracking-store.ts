@@ -14,6 +14,7 @@ import {
   finalStatuses,
   indianLocalTime,
   KM_PER_TICK,
+  leftToPeople,
   nextStatus,
   patientCancelRefusal,
   START_DISTANCE_KM,
@@ -353,8 +354,8 @@ export function cancelByStaff(db: Database, sent: number | string, reason: strin
 
 /**
  * One step of the simulation over every booking still under way: travel while en route, and the
- * next status once the present one has lasted its steps. A video consultation waits at acceptance
- * for the doctor. The ids of the bookings that changed.
+ * next status once the present one has lasted its steps, except what is left to the console's people
+ * (`leftToPeople`). The ids of the bookings that changed.
  */
 export function simulationStep(db: Database, at: number): number[] {
   return db
@@ -367,8 +368,7 @@ export function simulationStep(db: Database, at: number): number[] {
         .all(...finalStatuses);
       const changed: number[] = [];
       for (const booking of active) {
-        const kind = visitKind(booking.service_type, booking.mode);
-        if (kind === "video" && booking.status === "accepted") continue;
+        if (leftToPeople(booking, at)) continue;
         const row = trackingRow(db, booking);
         if (booking.status === "en_route") {
           travel(db, booking, row, "simulation", at);

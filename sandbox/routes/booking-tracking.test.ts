@@ -184,6 +184,29 @@ describe("the simulation", () => {
     expect(seen.at(-1)).toMatchObject({ tracking_available: false, location: null });
   });
 
+  it("leaves a doctor's appointment until its time, and a started consultation to the doctor", async () => {
+    const { token } = await newPatient();
+    const slots = (await api(token, "GET", "providers/201/slots?mode=clinic&date=2026-03-05")).json().items;
+    const appointment = async (mode: string, startAt: string) =>
+      (
+        await api(token, "POST", "bookings", {
+          service_type: "doctor",
+          provider_id: 201,
+          mode,
+          scheduled_at: startAt,
+          notes,
+        })
+      ).json().id as number;
+    const free = slots.filter((slot: { available: boolean }) => slot.available);
+    const clinic = await appointment("clinic", free[0].start_at);
+    const video = await appointment("video", free[1].start_at);
+    await staff(`bookings/${video}/accept`);
+    await staff(`bookings/${video}/start-consultation`);
+    for (let step = 0; step < 30; step += 1) clock.advance(2000);
+    expect((await tracking(token, clinic)).status).toBe("matching");
+    expect((await tracking(token, video)).status).toBe("in_progress");
+  });
+
   it("takes a facility visit past acceptance without travel", async () => {
     const { token } = await newPatient();
     const id = await labAtCentre(token);
