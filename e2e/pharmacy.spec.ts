@@ -3,6 +3,7 @@ import { dialogTitled, field } from "../test-support/addresses/pages";
 import { messageBar } from "../test-support/onboarding/pages";
 import {
   allowLocation,
+  chooseHome,
   dialog,
   medicineCards,
   medicineMessage,
@@ -17,6 +18,7 @@ import {
   storeCards,
   trackingPanel,
 } from "../test-support/pharmacy/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { consoleKey } from "./support/settings";
 import { signInOnboardedPatient } from "./support/sign-in";
 
@@ -251,5 +253,36 @@ test.describe("the pharmacy on the sandbox", () => {
     await expect(page.locator(".ph-tile-value").first()).toHaveText("<1 km");
     await expect(page.locator(".ph-tile-value").nth(1)).toHaveText("0 min away");
     await staff.close();
+  });
+});
+
+test.describe("a double tap", () => {
+  /** Two taps within the same moment, before the first one's dialog has been built. */
+  const tapTwice = (button: ReturnType<Page["locator"]>) =>
+    button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+
+  test("on Place order opens one confirmation and places one order", async ({ page }) => {
+    await reachScreen(page, screenNamed("order screen, no prescription needed"));
+    await chooseHome(page);
+    const orders: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith("/api/v1/pharmacy/orders")) orders.push(r.url());
+    });
+    await tapTwice(placeButton(page));
+    const confirm = dialog(page, "Place medicine order?");
+    await confirm.getByRole("button", { name: "Place order" }).click();
+    await expect(confirm).toBeHidden();
+    await expect(page.locator("ion-alert.ph-confirm")).toHaveCount(0);
+    expect(orders).toHaveLength(1);
+  });
+
+  test("on Cancel order opens one confirmation", async ({ page }) => {
+    await reachScreen(page, screenNamed("medicine orders, every step"));
+    await tapTwice(orderCards(page).getByRole("button", { name: "Cancel order" }).first());
+    await dialog(page, "Cancel medicine order?").waitFor();
+    await expect(page.locator("ion-alert.ph-confirm")).toHaveCount(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { dialogTitled } from "../addresses/pages";
 import { openHome } from "../home/pages";
 
 export const kurla = { latitude: 19.076, longitude: 72.8777 };
@@ -74,4 +75,11 @@ export async function openOrders(page: Page): Promise<void> {
     .or(page.getByText("No medicine orders yet"))
     .or(page.locator(".ph-orders .ph-error"))
     .waitFor();
+}
+
+/** On the order screen, chooses the saved Home address for the delivery. */
+export async function chooseHome(page: Page): Promise<void> {
+  await page.getByText("Choose delivery address").click();
+  await dialogTitled(page, "Choose visit address").getByText("Home", { exact: true }).click();
+  await page.getByText("Tap to change the delivery address").waitFor();
 }

@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { dialogTitled } from "../addresses/pages";
 import { json } from "../fixed-answer";
 import { messageBar } from "../onboarding/pages";
 import type { CallUse, ScreenRow } from "../screen-row";
@@ -14,6 +13,7 @@ import {
 } from "./answers";
 import {
   allowLocation,
+  chooseHome,
   dialog,
   enterPharmacy,
   medicineMessage,
@@ -60,12 +60,6 @@ const prescriptionsLoad: CallUse = {
   failureShown: (page) => prescriptionCard(page).locator(".ph-error-text"),
   failureText: "client error",
 };
-
-async function chooseHome(page: Page): Promise<void> {
-  await page.getByText("Choose delivery address").click();
-  await dialogTitled(page, "Choose visit address").getByText("Home", { exact: true }).click();
-  await page.getByText("Tap to change the delivery address").waitFor();
-}
 
 const placing: CallUse = {
   call: "POST pharmacy/orders",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { singleFlight } from "./single-flight";
+import { flightGate, singleFlight } from "./single-flight";
 
 /** A start that counts its runs and settles each when told. */
 function heldStart() {
@@ -32,5 +32,23 @@ describe("singleFlight", () => {
     expect(runs).toHaveLength(2);
     runs[1]?.resolve(2);
     expect(await next).toBe(2);
+  });
+});
+
+describe("flightGate", () => {
+  it("joins a flow started while another runs, without starting it, and lets one run after", async () => {
+    const gate = flightGate();
+    const first = heldStart();
+    const second = heldStart();
+    const running = gate(first.start);
+    const joined = gate(second.start);
+    expect(joined).toBe(running);
+    expect(second.runs).toHaveLength(0);
+    first.runs[0]?.resolve(1);
+    expect(await joined).toBe(1);
+    const after = gate(second.start);
+    expect(second.runs).toHaveLength(1);
+    second.runs[0]?.resolve(2);
+    expect(await after).toBe(2);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { errorText } from "@/core/kit/error-text";
+import { flightGate } from "@/core/kit/single-flight";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { type AddressChoice, useAddressFlows } from "@/features/addresses";
@@ -81,35 +82,40 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
     if (choice && stillOpen()) update({ address: choice });
   }, [chooseVisitAddress, stillOpen, update]);
 
-  const place = useCallback(async () => {
-    const current = latest.current;
-    if (current.placing) return;
-    if (!current.address) {
-      messageBar.show(chooseAddressFirstText);
-      return;
-    }
-    if (needsPrescription && (current.selectedPrescription ?? "") === "") {
-      messageBar.show(prescriptionNeededText);
-      return;
-    }
-    const confirmed = await confirmInDialog(presentAlert, {
-      header: "Place medicine order?",
-      message: confirmText(medicine, current.quantity),
-      keepText: "Keep editing",
-      confirmText: "Place order",
-    });
-    if (!confirmed || !stillOpen()) return;
-    const body = orderBody(medicine, current.address.id, current.quantity, current.selectedPrescription);
-    update({ placing: true });
-    try {
-      const order = await client.post("/api/v1/pharmacy/orders", body);
-      if (stillOpen()) onPlaced(order);
-    } catch (error) {
-      if (stillOpen()) messageBar.show(errorText(error));
-    } finally {
-      if (stillOpen()) update({ placing: false });
-    }
-  }, [client, medicine, messageBar, needsPrescription, onPlaced, presentAlert, stillOpen, update]);
+  const [oneFlow] = useState(flightGate);
+  const place = useCallback(
+    () =>
+      oneFlow(async () => {
+        const current = latest.current;
+        if (current.placing) return;
+        if (!current.address) {
+          messageBar.show(chooseAddressFirstText);
+          return;
+        }
+        if (needsPrescription && (current.selectedPrescription ?? "") === "") {
+          messageBar.show(prescriptionNeededText);
+          return;
+        }
+        const confirmed = await confirmInDialog(presentAlert, {
+          header: "Place medicine order?",
+          message: confirmText(medicine, current.quantity),
+          keepText: "Keep editing",
+          confirmText: "Place order",
+        });
+        if (!confirmed || !stillOpen()) return;
+        const body = orderBody(medicine, current.address.id, current.quantity, current.selectedPrescription);
+        update({ placing: true });
+        try {
+          const order = await client.post("/api/v1/pharmacy/orders", body);
+          if (stillOpen()) onPlaced(order);
+        } catch (error) {
+          if (stillOpen()) messageBar.show(errorText(error));
+        } finally {
+          if (stillOpen()) update({ placing: false });
+        }
+      }),
+    [client, medicine, messageBar, needsPrescription, oneFlow, onPlaced, presentAlert, stillOpen, update],
+  );
 
   return useMemo(
     () => ({

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { errorText } from "@/core/kit/error-text";
+import { flightGate } from "@/core/kit/single-flight";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { confirmInDialog } from "./confirm-dialog";
@@ -50,30 +51,32 @@ export function useMedicineOrders() {
     void load();
   }, [load]);
 
+  const [oneFlow] = useState(flightGate);
   const cancel = useCallback(
-    async (order: JsonMap) => {
-      if (latest.current.cancelling) return;
-      const confirmed = await confirmInDialog(presentAlert, {
-        header: "Cancel medicine order?",
-        message:
-          "You can cancel before the pharmacy starts preparing your order. Cash-on-delivery orders have no payment to refund because no money has been collected.",
-        keepText: "Keep order",
-        confirmText: "Cancel order",
-      });
-      if (!confirmed || !stillOpen()) return;
-      update({ cancelling: true });
-      try {
-        const answer = await client.post("/api/v1/pharmacy/orders/cancel", cancelBody(order));
-        if (!stillOpen()) return;
-        messageBar.show(cancelledText(answer));
-        void load();
-      } catch (error) {
-        if (stillOpen()) messageBar.show(errorText(error));
-      } finally {
-        if (stillOpen()) update({ cancelling: false });
-      }
-    },
-    [client, load, messageBar, presentAlert, stillOpen, update],
+    (order: JsonMap) =>
+      oneFlow(async () => {
+        if (latest.current.cancelling) return;
+        const confirmed = await confirmInDialog(presentAlert, {
+          header: "Cancel medicine order?",
+          message:
+            "You can cancel before the pharmacy starts preparing your order. Cash-on-delivery orders have no payment to refund because no money has been collected.",
+          keepText: "Keep order",
+          confirmText: "Cancel order",
+        });
+        if (!confirmed || !stillOpen()) return;
+        update({ cancelling: true });
+        try {
+          const answer = await client.post("/api/v1/pharmacy/orders/cancel", cancelBody(order));
+          if (!stillOpen()) return;
+          messageBar.show(cancelledText(answer));
+          void load();
+        } catch (error) {
+          if (stillOpen()) messageBar.show(errorText(error));
+        } finally {
+          if (stillOpen()) update({ cancelling: false });
+        }
+      }),
+    [client, load, messageBar, oneFlow, presentAlert, stillOpen, update],
   );
 
   return { state, load, cancel };
