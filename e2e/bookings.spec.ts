@@ -1,7 +1,9 @@
 import { expect, type Request, test } from "@playwright/test";
+import { labAtCentre, nurseEnRoute, transportDone, videoVisit } from "../test-support/bookings/answers";
 import { bookingCards, cancelDialog, openBookings } from "../test-support/bookings/pages";
 import { json, sse } from "../test-support/fixed-answer";
 import { FixedBackend } from "../test-support/fixed-backend";
+import { holdBack } from "../test-support/hold-back";
 import { messageBar } from "../test-support/onboarding/pages";
 import { tabBar } from "../test-support/shell/pages";
 import { trackingUpdate } from "../test-support/tracking/answers";
@@ -70,6 +72,65 @@ test.describe("bookings list", () => {
     await expect(messageBar(page)).toHaveText("This booking can no longer be cancelled: it is en route.");
     expect(count(backend, "GET bookings")).toBe(loads);
     await expect(bookingCards(page)).toHaveCount(4);
+  });
+
+  test("a refresh answered after the reload that followed a cancellation does not bring the booking back", async ({
+    page,
+  }) => {
+    const backend = await fixedBackend(page);
+    await openBookings(page);
+    // The refresh's answer, sent before the cancellation, arrives last.
+    const late = holdBack();
+    const served = holdBack();
+    let heldOne = false;
+    await page.route("**/api/v1/bookings", async (route) => {
+      if (heldOne || route.request().method() !== "GET") return route.fallback();
+      heldOne = true;
+      await late.held;
+      await route.fulfill({ json: { items: [nurseEnRoute, videoVisit, labAtCentre, transportDone] } });
+      served.release();
+    });
+    await page.getByRole("button", { name: "Refresh bookings" }).click();
+    backend.answer(
+      "GET bookings",
+      json({ items: [nurseEnRoute, { ...videoVisit, status: "cancelled" }, labAtCentre, transportDone] }),
+    );
+    const loads = count(backend, "GET bookings");
+    await bookingCards(page).nth(1).getByRole("button", { name: "Cancel" }).click();
+    await cancelDialog(page).getByRole("button", { name: "Cancel booking" }).click();
+    await expect.poll(() => count(backend, "GET bookings")).toBe(loads + 1);
+    await expect(bookingCards(page).nth(1).getByRole("button", { name: "Cancel" })).toBeHidden();
+    late.release();
+    await served.held;
+    // Time for the late answer to reach the screen, were it applied.
+    await page.waitForTimeout(300);
+    await expect(bookingCards(page).nth(1)).toContainText(/cancelled/i);
+    await expect(bookingCards(page).nth(1).getByRole("button", { name: "Cancel" })).toBeHidden();
+  });
+
+  test("a second booking's cancellation confirmed while the first is on its way is sent too", async ({
+    page,
+  }) => {
+    await fixedBackend(page);
+    await openBookings(page);
+    const first = holdBack();
+    const bodies: unknown[] = [];
+    await page.route("**/api/v1/bookings/cancel", async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length === 1) await first.held;
+      await route.fallback();
+    });
+    for (const card of [1, 2]) {
+      await bookingCards(page).nth(card).getByRole("button", { name: "Cancel" }).click();
+      await cancelDialog(page).getByRole("button", { name: "Cancel booking" }).click();
+      await expect(cancelDialog(page)).toBeHidden();
+    }
+    await expect.poll(() => bodies.length).toBe(2);
+    first.release();
+    expect(bodies).toEqual([
+      { booking_id: 42, reason: "Cancelled by patient" },
+      { booking_id: 43, reason: "Cancelled by patient" },
+    ]);
   });
 
   test("a failed reload keeps the bookings below its message", async ({ page }) => {

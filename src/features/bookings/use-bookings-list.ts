@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { getItems } from "@/core/api/item-list";
-import type { JsonMap } from "@/core/api/json";
+import { type JsonMap, stringifyJson } from "@/core/api/json";
+import { loadTurns } from "@/core/kit/load-turns";
 import { settleRequest } from "@/core/kit/settle-request";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -17,17 +18,19 @@ export function useBookingsList(reloadSignal: number) {
   const messageBar = useMessageBar();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const [confirming, setConfirming] = useState<JsonMap | null>(null);
-  const cancelling = useRef(false);
+  // The bookings whose cancellation is on its way, by id: the same one is not sent twice (a double
+  // tap on the dialog's answer), while another booking's confirmed cancellation still goes.
+  const cancelling = useRef(new Set<string>());
 
-  const load = useCallback(
-    () =>
-      settleRequest(getItems(client, "/api/v1/bookings"), stillOpen, {
-        done: (bookings) => dispatch({ type: "loaded", bookings }),
-        failed: (error) => dispatch({ type: "loadFailed", error }),
-        settled: () => dispatch({ type: "settled" }),
-      }),
-    [client, stillOpen],
-  );
+  const [turns] = useState(loadTurns);
+  const load = useCallback(() => {
+    const latestLoad = turns.start();
+    return settleRequest(getItems(client, "/api/v1/bookings"), () => stillOpen() && latestLoad(), {
+      done: (bookings) => dispatch({ type: "loaded", bookings }),
+      failed: (error) => dispatch({ type: "loadFailed", error }),
+      settled: () => dispatch({ type: "settled" }),
+    });
+  }, [client, stillOpen, turns]);
 
   // The first signal is the tab's creation; each later one is the patient choosing the tab again.
   const firstSignal = useRef(reloadSignal);
@@ -40,8 +43,10 @@ export function useBookingsList(reloadSignal: number) {
     async (confirmed: boolean) => {
       const booking = confirming;
       setConfirming(null);
-      if (!confirmed || booking === null || cancelling.current) return;
-      cancelling.current = true;
+      if (!confirmed || booking === null) return;
+      const id = stringifyJson(booking.id ?? null);
+      if (cancelling.current.has(id)) return;
+      cancelling.current.add(id);
       let cancelled = false;
       await settleRequest(client.post("/api/v1/bookings/cancel", cancelBody(booking)), stillOpen, {
         done: () => {
@@ -51,7 +56,7 @@ export function useBookingsList(reloadSignal: number) {
         failed: (error) => messageBar.show(error),
         settled: () => {},
       });
-      cancelling.current = false;
+      cancelling.current.delete(id);
       if (cancelled) await load();
     },
     [client, confirming, load, messageBar, stillOpen],

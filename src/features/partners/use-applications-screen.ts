@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { errorText } from "@/core/kit/error-text";
+import { loadTurns } from "@/core/kit/load-turns";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { loadApplications, submitApplication } from "./application-requests";
 import { failingFields, fieldsOf, partnerBody, providerBody, submittedText } from "./application-rules";
@@ -15,14 +16,16 @@ export function useApplicationsScreen() {
   latest.current = state;
   const busy = useRef(false);
 
+  const [turns] = useState(loadTurns);
   const load = useCallback(async () => {
+    const latestLoad = turns.start();
     try {
       const lists = await loadApplications(client);
-      if (stillOpen()) dispatch({ type: "listsLoaded", lists });
+      if (stillOpen() && latestLoad()) dispatch({ type: "listsLoaded", lists });
     } catch (error) {
-      if (stillOpen()) dispatch({ type: "failed", text: errorText(error) });
+      if (stillOpen() && latestLoad()) dispatch({ type: "failed", text: errorText(error) });
     }
-  }, [client, stillOpen]);
+  }, [client, stillOpen, turns]);
 
   useEffect(() => {
     void load();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { errorText } from "@/core/kit/error-text";
+import { loadTurns } from "@/core/kit/load-turns";
 import { flightGate } from "@/core/kit/single-flight";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -35,17 +36,20 @@ export function useMedicineOrders() {
   const messageBar = useMessageBar();
   const [presentAlert] = useIonAlert();
 
+  const [turns] = useState(loadTurns);
   const load = useCallback(async () => {
+    const latestLoad = turns.start();
+    const applies = () => stillOpen() && latestLoad();
     update({ loading: true });
     try {
       const orders = await loadList(client, "/api/v1/pharmacy/orders");
-      if (stillOpen()) update({ orders, error: null });
+      if (applies()) update({ orders, error: null });
     } catch (error) {
-      if (stillOpen()) update({ error: errorText(error) });
+      if (applies()) update({ error: errorText(error) });
     } finally {
-      if (stillOpen()) update({ loading: false });
+      if (applies()) update({ loading: false });
     }
-  }, [client, stillOpen, update]);
+  }, [client, stillOpen, turns, update]);
 
   useEffect(() => {
     void load();
