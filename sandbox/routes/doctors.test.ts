@@ -375,7 +375,7 @@ describe("appointment requests", () => {
 });
 
 describe("the console's doctor bookings", () => {
-  it("lists a doctor booking with its mode and time, and accepts it once", async () => {
+  it("lists a doctor booking with its mode and time, accepts it once and tells its open streams", async () => {
     const { token } = await newPatient();
     const startAt = await freeSlot(token, 203, "clinic");
     const created = (
@@ -401,38 +401,23 @@ describe("the console's doctor bookings", () => {
       scheduled_at: startAt,
       arrival_otp: created.demo_arrival_otp,
     });
+    let told = 0;
+    const stop = app.sandbox.changes.subscribe(bookingTopic(created.id), () => {
+      told += 1;
+    });
     const accepted = await accept(created.id);
     expect(accepted.json()).toEqual({
       id: created.id,
       status: "accepted",
       updated_at: "2026-03-04T10:00:00.000Z",
     });
+    stop();
+    expect(told).toBe(1);
     const again = await accept(created.id);
     expect(again.statusCode).toBe(409);
     expect(again.json()).toEqual({
       error: `Booking ${created.id} is accepted; only a waiting request can be accepted.`,
     });
-  });
-
-  it("tells the booking's open event streams that it was accepted", async () => {
-    const { token } = await newPatient();
-    const startAt = await freeSlot(token, 203, "video");
-    const created = (
-      await book(token, {
-        service_type: "doctor",
-        provider_id: 203,
-        mode: "video",
-        scheduled_at: startAt,
-        notes,
-      })
-    ).json();
-    let told = 0;
-    const stop = app.sandbox.changes.subscribe(bookingTopic(created.id), () => {
-      told += 1;
-    });
-    expect((await accept(created.id)).statusCode).toBe(200);
-    stop();
-    expect(told).toBe(1);
   });
 
   it.each([
