@@ -9,9 +9,9 @@ import {
 } from "./gate-state";
 
 const stateAfter = (...events: GateEvent[]) => events.reduce(gateReducer, initialGateState);
-const sessionOf = (onboardingCompleted: boolean, holdsPatient = true) => ({
-  token: holdsPatient ? "t" : null,
-  patientId: holdsPatient ? "7" : null,
+const sessionOf = (onboardingCompleted: boolean, filled = true) => ({
+  token: filled ? "t" : null,
+  patientId: filled ? "7" : null,
   displayName: null,
   onboardingCompleted,
 });

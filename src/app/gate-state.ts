@@ -1,4 +1,4 @@
-import { holdsPatient, type SessionFields } from "@/core/session/patient-session";
+import type { SessionFields } from "@/core/session/patient-session";
 import type { Catalogue } from "./services-request";
 
 export interface GateState {
@@ -56,10 +56,11 @@ export type GateScreen = "loading" | "shell" | "onboarding" | "number" | "code";
 /**
  * What the gate shows, tested in this order, from its state and the session's fields. Marking the
  * patient onboarded opens the shell without an event of the gate's own; a session emptied by a
- * sign-out leaves the shell at once, not first for the wizard while the stored token is deleted.
+ * sign-out (its token gone) leaves the shell at once, not first for the wizard while the stored
+ * token is deleted.
  */
 export function gateScreen(state: GateState, session: SessionFields): GateScreen {
   if (state.loading) return "loading";
-  if (state.signedIn && holdsPatient(session)) return session.onboardingCompleted ? "shell" : "onboarding";
+  if (state.signedIn && session.token !== null) return session.onboardingCompleted ? "shell" : "onboarding";
   return state.pendingPhone === null ? "number" : "code";
 }

@@ -6,10 +6,6 @@ export interface SessionFields {
   readonly onboardingCompleted: boolean;
 }
 
-/** Signed in as far as the app is concerned: a token and the patient it belongs to. */
-export const holdsPatient = (fields: SessionFields): boolean =>
-  fields.token !== null && fields.patientId !== null;
-
 export const signedOutFields: SessionFields = {
   token: null,
   patientId: null,
@@ -42,8 +38,9 @@ export class PatientSession {
     return this.fields.onboardingCompleted;
   }
 
+  /** Signed in as far as the app is concerned: a token and the patient it belongs to. */
   get usable(): boolean {
-    return holdsPatient(this.fields);
+    return this.fields.token !== null && this.fields.patientId !== null;
   }
 
   /** The current fields; the same object until the next change (what useSyncExternalStore needs). */
