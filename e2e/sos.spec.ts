@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { reachScreen, screenNamed } from "../test-support/screens";
+import { tabBar } from "../test-support/shell/pages";
 import {
   allowLocation,
   bandra,
@@ -186,4 +188,14 @@ test.describe("the SOS sheet", () => {
     await page.mouse.click(200, 120);
     await expect(sosSheet(page)).toBeHidden();
   });
+});
+
+test("the system back on the recorded request's dialog closes it and the sheet, and stays in the app", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("SOS, result"));
+  await page.goBack();
+  await expect(result(page)).toBeHidden();
+  await expect(sosSheet(page)).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
 });
