@@ -21,7 +21,16 @@ export const nativeSystemBack: SystemBack = {
     void App.addListener("backButton", () => {
       if (!document.querySelector("ion-app")) answer();
     });
+    // The toolkit adds a document listener each time its app element is mounted (again after a
+    // sign-out and a new sign-in) and never removes one, so a press can arrive here several times in
+    // one task, or with no app element at all, when the App listener has answered it already.
+    let answering = false;
     document.addEventListener("ionBackButton", (event) => {
+      if (answering || !document.querySelector("ion-app")) return;
+      answering = true;
+      setTimeout(() => {
+        answering = false;
+      }, 0);
       (event as BackButtonEvent).detail.register(screenPriority, answer);
     });
   },
