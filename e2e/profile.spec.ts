@@ -3,6 +3,7 @@ import { settleAnimations } from "../test-support/animations";
 import { messageBar } from "../test-support/onboarding/pages";
 import { dialogTitled, field, profileCard, showProfile } from "../test-support/profile/pages";
 import { mealCard, pushReminders, summaryRow, timePicker } from "../test-support/reminders/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { tabBar } from "../test-support/shell/pages";
 import { signInOnboardedPatient } from "./support/sign-in";
 
@@ -110,6 +111,21 @@ test.describe("the Profile tab", () => {
     await expect(messageBar(page)).toHaveText("Consent choice saved in the demo database.");
   });
 });
+
+for (const { row, title } of [
+  { row: "profile, saved addresses", title: "Saved addresses" },
+  { row: "profile, the add-address dialog", title: "Add address" },
+  { row: "profile, personal details dialog", title: "Personal details" },
+]) {
+  test(`the system back closes the ${title} dialog and stays on the Profile tab`, async ({ page }) => {
+    await reachScreen(page, screenNamed(row));
+    await expect(dialogTitled(page, title)).toBeVisible();
+    await page.goBack();
+    await expect(dialogTitled(page, title)).toBeHidden();
+    await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);
+    await expect(profileCard(page, "Personal details")).toBeVisible();
+  });
+}
 
 test.describe("the medication reminders", () => {
   const times = (page: Page) =>

@@ -1,5 +1,6 @@
 import { IonModal } from "@ionic/react";
 import { type ReactNode, useId } from "react";
+import { useBackHandler } from "@/core/navigation/back-handlers";
 import "./address-dialogs.css";
 
 interface DialogFrameProps {
@@ -30,6 +31,10 @@ export function DialogFrame({
   onClosed,
 }: DialogFrameProps) {
   const titleId = useId();
+  // The system back closes the dialog as a backdrop tap does, before the screen under it. On Android
+  // the toolkit takes the press for an open dialog itself unless a message bar opened above it; in a
+  // browser only this reaches it.
+  useBackHandler(onDismiss, open && backdropDismiss);
   return (
     <IonModal
       isOpen={open}
