@@ -8,7 +8,7 @@ interface DialogFrameProps {
   title: string;
   /** The content's width in CSS pixels, narrowed to the screen. */
   width: 360 | 420;
-  /** A backdrop tap or the system back: the dialog answers as its cancel does. */
+  /** A backdrop tap (where allowed) or the system back: the dialog answers as its cancel does. */
   onDismiss: () => void;
   children: ReactNode;
   /** The row of actions under the content; a form that owns its buttons gives none. */
@@ -31,10 +31,10 @@ export function DialogFrame({
   onClosed,
 }: DialogFrameProps) {
   const titleId = useId();
-  // The system back closes the dialog as a backdrop tap does, before the screen under it. On Android
-  // the toolkit takes the press for an open dialog itself unless a message bar opened above it; in a
-  // browser only this reaches it.
-  useBackHandler(onDismiss, open && backdropDismiss);
+  // The system back answers as the dialog's own dismissal does, before the screen under it, also for
+  // a dialog a tap beside it cannot close. On Android the toolkit takes the press for a dialog that
+  // such a tap closes, unless a message bar opened above it; in a browser only this reaches it.
+  useBackHandler(onDismiss, open);
   return (
     <IonModal
       isOpen={open}

@@ -1,16 +1,13 @@
 import { IonButton } from "@ionic/react";
 import info from "@material-symbols/svg-400/outlined/info.svg?raw";
 import { Icon } from "@/core/kit/Icon";
-import { useBackHandler } from "@/core/navigation/back-handlers";
 import { DialogFrame } from "@/features/addresses";
 
 /**
- * Says plainly that the request is only recorded; only "Close" closes it, and then the sheet. The
- * system back does what Close does: a tap beside the dialog does nothing, so the toolkit does not
- * take the back press for it, and without this it would reach the screen (and leave the app).
+ * Says plainly that the request is only recorded; only "Close" (or the system back, which the frame
+ * answers as its dismissal) closes it, and then the sheet.
  */
 export function SosResultDialog({ text, onClose }: { text: string | null; onClose: () => void }) {
-  useBackHandler(onClose, text !== null);
   return (
     <DialogFrame
       open={text !== null}
