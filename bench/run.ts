@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import type { UiRuntime } from "../scripts/build/ui-runtime";
 import { fixtures } from "../test-support/fixtures";
+import { type StaticServer, serveStatic } from "../test-support/static-server";
 import { launchBrowser } from "./browser";
 import { firstScreenBudgetBytes, gzipSize, measureBundle, readBuild } from "./bundle";
 import { makeBarePage, measureColdStart, type StartPlan, type VariantFigures } from "./cold-start";
@@ -12,7 +13,6 @@ import { homeMarks, type ScreenMarks, signInMarks } from "./first-screen";
 import { measureInteractions } from "./interactions";
 import { measureLeaks } from "./leaks";
 import { measureLighthouse } from "./lighthouse";
-import { type StaticServer, serveStatic } from "./static-server";
 import { kilobytes, milliseconds, type RatioInterval, ratioInterval } from "./stats";
 import { blankPage, blankPath, bundleSessionSeed, storeSessionToken } from "./stored-session";
 

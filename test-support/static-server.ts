@@ -6,6 +6,8 @@ import { gzipSync } from "node:zlib";
 
 // A plain file server for the built app, compressing like a production host would, so the app and
 // the bare page are served the same way. Unknown paths fall back to index.html as a single-page app.
+// The folder may be a function, read at every request, so a test can deploy another build at the
+// same origin.
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -26,19 +28,21 @@ export interface StaticServer {
 }
 
 export async function serveStatic(
-  root: string,
+  folder: string | (() => string),
   extraPages: Record<string, string> = {},
   apiAnswers: Record<string, unknown> = {},
 ): Promise<StaticServer> {
   const gzipped = new Map<string, Buffer>();
 
-  async function load(path: string): Promise<{ body: Buffer; type: string } | null> {
+  async function load(path: string): Promise<{ body: Buffer; type: string; key: string } | null> {
     if (path in extraPages)
-      return { body: Buffer.from(extraPages[path] as string), type: types[".html"] as string };
+      return { body: Buffer.from(extraPages[path] as string), type: types[".html"] as string, key: path };
+    const root = normalize(typeof folder === "string" ? folder : folder());
     const file = normalize(join(root, decodeURIComponent(path)));
-    if (!file.startsWith(normalize(root) + sep)) return null;
+    if (!file.startsWith(root + sep)) return null;
     try {
-      return { body: await readFile(file), type: types[extname(file)] ?? "application/octet-stream" };
+      const type = types[extname(file)] ?? "application/octet-stream";
+      return { body: await readFile(file), type, key: file };
     } catch {
       return null;
     }
@@ -83,7 +87,7 @@ export async function serveStatic(
         res.end();
         return;
       }
-      send(res, found.body, found.type, path, gzip);
+      send(res, found.body, found.type, found.key, gzip);
     })().catch(() => {
       res.statusCode = 500;
       res.end();
