@@ -159,3 +159,32 @@ test("the chosen tab turns green and bold; tapping it again changes nothing", as
   await expect(page.getByRole("heading", { name: "Health records", exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Your bookings", exact: true })).toBeHidden();
 });
+
+for (const { chunk, phone } of [
+  { chunk: "AppShell", phone: "8000000913" },
+  { chunk: "bookings", phone: "8000000914" },
+]) {
+  test(`a ${chunk} chunk that did not arrive is fetched again by Try again`, async ({
+    page: first,
+    context,
+    request,
+  }) => {
+    await signInOnboardedPatient(first, request, phone);
+    await first.close();
+    // The app reopened, with its stored session, while the connection drops the chunk.
+    const page = await context.newPage();
+    let connected = false;
+    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) =>
+      connected ? route.continue() : route.abort("internetdisconnected"),
+    );
+    await page.goto("/");
+    const notice = page.getByRole("alert").filter({ hasText: "Something went wrong" });
+    await expect(notice).toBeVisible();
+    connected = true;
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect(tabBar(page)).toBeVisible();
+    await tab(page, "Bookings").click();
+    await expect(page.getByRole("heading", { name: "Your bookings", exact: true })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+}

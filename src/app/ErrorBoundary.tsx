@@ -1,8 +1,10 @@
 import { Component, type CSSProperties, type ReactNode } from "react";
+import { retryFailedLoads } from "@/core/kit/retrying-lazy";
 
 // The last line of defence: a render fault in any screen replaces the app with this notice instead of
 // a white page. It uses no Ionic pieces and no stylesheet, so it still shows when those are what broke.
-// "Try again" mounts the app afresh (the gate restores the session again); "Restart app" reloads.
+// "Try again" mounts the app afresh (the gate restores the session again), loading again any screen
+// whose code did not arrive; "Restart app" reloads.
 
 interface State {
   failed: boolean;
@@ -50,7 +52,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <button
           type="button"
           style={{ ...button, border: "none", background: "#0A3D31", color: "#FFFFFF" }}
-          onClick={() => this.setState({ failed: false })}
+          onClick={() => {
+            retryFailedLoads();
+            this.setState({ failed: false });
+          }}
         >
           Try again
         </button>

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { retryingLazy } from "@/core/kit/retrying-lazy";
 
 // What a signed-in patient sees arrives in its own chunks: the UI kit, the shell and the wizard.
 // Each loader is the one import() of its chunk, so a prefetch and the lazy screen share one download.
@@ -6,11 +6,9 @@ const loadIonicRoot = () => import("./IonicRoot");
 const loadShell = () => import("./AppShell");
 const loadWizard = () => import("@/features/onboarding");
 
-export const IonicRoot = lazy(() => loadIonicRoot().then((module) => ({ default: module.IonicRoot })));
-export const AppShell = lazy(() => loadShell().then((module) => ({ default: module.AppShell })));
-export const OnboardingWizard = lazy(() =>
-  loadWizard().then((module) => ({ default: module.OnboardingWizard })),
-);
+export const IonicRoot = retryingLazy(() => loadIonicRoot().then((module) => module.IonicRoot));
+export const AppShell = retryingLazy(() => loadShell().then((module) => module.AppShell));
+export const OnboardingWizard = retryingLazy(() => loadWizard().then((module) => module.OnboardingWizard));
 
 /**
  * Starts downloading the shell's chunks, for a start with a stored token: most patients who reopen

@@ -1,11 +1,12 @@
 import { IonSpinner } from "@ionic/react";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { retryingLazy } from "@/core/kit/retrying-lazy";
 
 // The pharmacy's screens load in their own chunk, the first time its service page opens.
 const loadPharmacy = () => import("@/features/pharmacy");
-const LazyPharmacyScreen = lazy(() => loadPharmacy().then((module) => ({ default: module.PharmacyScreen })));
-const LazyMedicineOrdersScreen = lazy(() =>
-  loadPharmacy().then((module) => ({ default: module.MedicineOrdersScreen })),
+const LazyPharmacyScreen = retryingLazy(() => loadPharmacy().then((module) => module.PharmacyScreen));
+const LazyMedicineOrdersScreen = retryingLazy(() =>
+  loadPharmacy().then((module) => module.MedicineOrdersScreen),
 );
 
 const loading = <IonSpinner className="service-loading" name="circular" aria-label="Loading" />;
