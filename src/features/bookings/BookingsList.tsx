@@ -1,13 +1,4 @@
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
 import calendar from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import cancelIcon from "@material-symbols/svg-400/outlined/cancel.svg?raw";
 import medication from "@material-symbols/svg-400/outlined/medication.svg?raw";
@@ -37,7 +28,7 @@ interface BookingsListProps {
 
 /** The Bookings tab: the patient's appointments and service requests, with tracking and cancel. */
 export function BookingsList({ reloadSignal, onOpenMedicineOrders }: BookingsListProps) {
-  const { state, load, confirming, askCancel, answerCancel } = useBookingsList(reloadSignal);
+  const { state, load, cancel } = useBookingsList(reloadSignal);
   const navigation = useNavigation();
   const open = (booking: JsonMap, opens: "appointment" | "tracking") =>
     navigation.push(() =>
@@ -83,23 +74,12 @@ export function BookingsList({ reloadSignal, onOpenMedicineOrders }: BookingsLis
                   key={index}
                   booking={booking}
                   onOpen={(opens) => open(booking, opens)}
-                  onCancel={() => askCancel(booking)}
+                  onCancel={() => void cancel(booking)}
                 />
               ))}
             </div>
           </>
         )}
-        <IonAlert
-          isOpen={confirming !== null}
-          header="Cancel booking?"
-          message="This cancels the request if it has not progressed beyond acceptance."
-          cssClass="bookings-cancel-dialog"
-          buttons={[
-            { text: "Keep booking", role: "cancel", cssClass: "bookings-keep" },
-            { text: "Cancel booking", role: "confirm", cssClass: "bookings-confirm" },
-          ]}
-          onDidDismiss={(event) => void answerCancel(event.detail.role === "confirm")}
-        />
       </IonContent>
     </>
   );

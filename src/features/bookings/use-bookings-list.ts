@@ -4,6 +4,7 @@ import { getItems } from "@/core/api/item-list";
 import { type JsonMap, stringifyJson } from "@/core/api/json";
 import { loadTurns } from "@/core/kit/load-turns";
 import { settleRequest } from "@/core/kit/settle-request";
+import { useConfirm } from "@/core/kit/use-confirm";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { cancelBody } from "./booking-card";
@@ -17,7 +18,7 @@ export function useBookingsList(reloadSignal: number) {
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
-  const [confirming, setConfirming] = useState<JsonMap | null>(null);
+  const confirm = useConfirm();
   // The bookings whose cancellation is on its way, by id: the same one is not sent twice (a double
   // tap on the dialog's answer), while another booking's confirmed cancellation still goes.
   const cancelling = useRef(new Set<string>());
@@ -39,11 +40,18 @@ export function useBookingsList(reloadSignal: number) {
     void load();
   }, [reloadSignal, load]);
 
-  const answerCancel = useCallback(
-    async (confirmed: boolean) => {
-      const booking = confirming;
-      setConfirming(null);
-      if (!confirmed || booking === null) return;
+  const cancel = useCallback(
+    async (booking: JsonMap) => {
+      const confirmed = await confirm({
+        header: "Cancel booking?",
+        message: "This cancels the request if it has not progressed beyond acceptance.",
+        keepText: "Keep booking",
+        confirmText: "Cancel booking",
+        cssClass: "bookings-cancel-dialog",
+        keepClass: "bookings-keep",
+        confirmClass: "bookings-confirm",
+      });
+      if (!confirmed || !stillOpen()) return;
       const id = stringifyJson(booking.id ?? null);
       if (cancelling.current.has(id)) return;
       cancelling.current.add(id);
@@ -59,8 +67,8 @@ export function useBookingsList(reloadSignal: number) {
       cancelling.current.delete(id);
       if (cancelled) await load();
     },
-    [client, confirming, load, messageBar, stillOpen],
+    [client, confirm, load, messageBar, stillOpen],
   );
 
-  return { state, load, confirming, askCancel: setConfirming, answerCancel };
+  return { state, load, cancel };
 }

@@ -1,7 +1,7 @@
-import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import { errorText } from "@/core/kit/error-text";
+import { useConfirm } from "@/core/kit/use-confirm";
 import { type MessageBar, useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePlatform } from "@/core/platform/platform";
@@ -56,7 +56,7 @@ export function useOnboardingWizard(onSignOut: () => void) {
   const stillOpen = useStillOpen();
   const { haptics } = usePlatform();
   const messageBar = useMessageBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   // Ends the wait for the step that is sliding in; a busy phone ends the slide long after any timer
   // started with it would have, so the slide's own end is what counts.
   const stepInPlace = useRef<(() => void) | null>(null);
@@ -158,18 +158,17 @@ export function useOnboardingWizard(onSignOut: () => void) {
     [client, haptics, send, showStepMessage, stillOpen],
   );
 
-  const confirmLeave = useCallback(() => {
-    void presentAlert({
+  const confirmLeave = useCallback(async () => {
+    const leaving = await confirm({
       header: "Leave setup?",
       message:
         "Your health profile is required before you can use Halvora 24x7. You can sign in again to continue where you left off.",
+      keepText: "Keep going",
+      confirmText: "Sign out",
       cssClass: "ob-leave-dialog",
-      buttons: [
-        { text: "Keep going", role: "cancel" },
-        { text: "Sign out", role: "confirm", handler: () => onSignOut() },
-      ],
     });
-  }, [presentAlert, onSignOut]);
+    if (leaving && stillOpen()) onSignOut();
+  }, [confirm, onSignOut, stillOpen]);
 
   const wizard = useMemo<Wizard>(
     () => ({

@@ -1,13 +1,12 @@
-import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { errorText } from "@/core/kit/error-text";
 import { flightGate } from "@/core/kit/single-flight";
+import { useConfirm } from "@/core/kit/use-confirm";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { type AddressChoice, useAddressFlows } from "@/features/addresses";
-import { confirmInDialog } from "./confirm-dialog";
 import {
   chooseAddressFirstText,
   confirmText,
@@ -52,7 +51,7 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
   const addresses = useAddressFlows();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const max = maxQuantity(medicine);
 
   useEffect(() => {
@@ -96,11 +95,13 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
           messageBar.show(prescriptionNeededText);
           return;
         }
-        const confirmed = await confirmInDialog(presentAlert, {
+        const confirmed = await confirm({
           header: "Place medicine order?",
           message: confirmText(medicine, current.quantity),
           keepText: "Keep editing",
           confirmText: "Place order",
+          cssClass: "ph-confirm",
+          confirmClass: "ph-confirm-filled",
         });
         if (!confirmed || !stillOpen()) return;
         const body = orderBody(medicine, current.address.id, current.quantity, current.selectedPrescription);
@@ -114,7 +115,7 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
           if (stillOpen()) update({ placing: false });
         }
       }),
-    [client, medicine, messageBar, needsPrescription, oneFlow, onPlaced, presentAlert, stillOpen, update],
+    [client, medicine, messageBar, needsPrescription, oneFlow, onPlaced, confirm, stillOpen, update],
   );
 
   return useMemo(

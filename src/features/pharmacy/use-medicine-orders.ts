@@ -1,13 +1,12 @@
-import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { errorText } from "@/core/kit/error-text";
 import { loadTurns } from "@/core/kit/load-turns";
 import { flightGate } from "@/core/kit/single-flight";
+import { useConfirm } from "@/core/kit/use-confirm";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
-import { confirmInDialog } from "./confirm-dialog";
 import { cancelBody, cancelledText } from "./order-status";
 import { loadList } from "./pharmacy-requests";
 
@@ -34,7 +33,7 @@ export function useMedicineOrders() {
   const client = useApiClient();
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
 
   const [turns] = useState(loadTurns);
   const load = useCallback(async () => {
@@ -60,12 +59,14 @@ export function useMedicineOrders() {
     (order: JsonMap) =>
       oneFlow(async () => {
         if (latest.current.cancelling) return;
-        const confirmed = await confirmInDialog(presentAlert, {
+        const confirmed = await confirm({
           header: "Cancel medicine order?",
           message:
             "You can cancel before the pharmacy starts preparing your order. Cash-on-delivery orders have no payment to refund because no money has been collected.",
           keepText: "Keep order",
           confirmText: "Cancel order",
+          cssClass: "ph-confirm",
+          confirmClass: "ph-confirm-filled",
         });
         if (!confirmed || !stillOpen()) return;
         update({ cancelling: true });
@@ -80,7 +81,7 @@ export function useMedicineOrders() {
           if (stillOpen()) update({ cancelling: false });
         }
       }),
-    [client, load, messageBar, oneFlow, presentAlert, stillOpen, update],
+    [client, load, messageBar, oneFlow, confirm, stillOpen, update],
   );
 
   return { state, load, cancel };

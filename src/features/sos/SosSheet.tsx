@@ -1,6 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
 import { useAnnouncement } from "@/core/kit/announcer";
+import { useBackHandler } from "@/core/navigation/back-handlers";
 import { SosResultDialog } from "./SosResultDialog";
 import { SosScreen } from "./SosScreen";
 import { sheetHighest, sheetLowest } from "./sheet-drag";
@@ -16,6 +17,9 @@ export function SosSheet({ open, onClose }: { open: boolean; onClose: () => void
   // nested in an open sheet.
   const [result, setResult] = useState<string | null>(null);
   useAnnouncement(result);
+  // The system back closes the sheet, before the screen under it: in a browser the toolkit never sees
+  // the press, and on Android it lets a message bar above the sheet have it.
+  useBackHandler(onClose, open);
   return (
     <>
       <IonModal isOpen={open} onDidDismiss={onClose} className="sos-sheet" aria-label="Emergency SOS">

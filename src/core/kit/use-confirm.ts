@@ -1,0 +1,54 @@
+import { useIonAlert } from "@ionic/react";
+import { useCallback, useRef, useState } from "react";
+import { useBackHandler } from "@/core/navigation/back-handlers";
+
+export interface Confirmation {
+  header: string;
+  message: string;
+  keepText: string;
+  confirmText: string;
+  /** The alert's class, for the screen's own look of it. */
+  cssClass: string;
+  keepClass?: string;
+  confirmClass?: string;
+}
+
+/**
+ * Asks in the toolkit's alert; the answer is true only for the confirming action. Its keep action, a
+ * tap beside it and the system back answer false. The back must be taken here: in a browser the
+ * toolkit never sees it, and on Android it lets a message bar above the alert have it, so the press
+ * would go to the screen under the alert. One question at a time: an ask while one is on screen (a
+ * second tap before the first alert showed) answers false.
+ */
+export function useConfirm(): (ask: Confirmation) => Promise<boolean> {
+  const [present, dismiss] = useIonAlert();
+  const [asking, setAsking] = useState(false);
+  const open = useRef(false);
+  useBackHandler(() => void dismiss(), asking);
+  return useCallback(
+    (ask: Confirmation) =>
+      new Promise<boolean>((resolve) => {
+        if (open.current) {
+          resolve(false);
+          return;
+        }
+        open.current = true;
+        setAsking(true);
+        void present({
+          header: ask.header,
+          message: ask.message,
+          cssClass: ask.cssClass,
+          buttons: [
+            { text: ask.keepText, role: "cancel", cssClass: ask.keepClass },
+            { text: ask.confirmText, role: "confirm", cssClass: ask.confirmClass },
+          ],
+          onDidDismiss: (event) => {
+            open.current = false;
+            setAsking(false);
+            resolve(event.detail.role === "confirm");
+          },
+        });
+      }),
+    [present],
+  );
+}
