@@ -110,6 +110,59 @@ test.describe("the Profile tab", () => {
     });
     await expect(messageBar(page)).toHaveText("Consent choice saved in the demo database.");
   });
+
+  for (const { card, title, save, sends, said, typed, phone } of [
+    {
+      card: "Personal details",
+      title: "Personal details",
+      save: "Save",
+      sends: "PUT /api/v1/profile",
+      said: "Profile updated",
+      typed: { "Full name": "Asha Rao" },
+      phone: "7400000005",
+    },
+    {
+      card: "Privacy & consent",
+      title: "Privacy & consent",
+      save: "Save choice",
+      sends: "POST /api/v1/consents",
+      said: "Consent choice saved",
+      typed: {},
+      phone: "7400000006",
+    },
+  ]) {
+    test(`a double tap on ${card} opens its dialog once and sends its save once`, async ({
+      page,
+      request,
+    }) => {
+      await openProfileTab(page, request, phone);
+      const sent: string[] = [];
+      page.on("request", (r) => {
+        const call = `${r.method()} ${new URL(r.url()).pathname}`;
+        if (call === sends) sent.push(call);
+      });
+      // The second tap lands before the dialog covers the card, as it can on a slow phone.
+      await profileCard(page, card).evaluate(
+        (button: HTMLElement) =>
+          new Promise<void>((done) => {
+            button.click();
+            setTimeout(() => {
+              button.click();
+              done();
+            }, 50);
+          }),
+      );
+      const dialog = dialogTitled(page, title);
+      await fillDialog(page, typed);
+      await dialog.getByRole("button", { name: save, exact: true }).click();
+      await expect(messageBar(page)).toContainText(said);
+      await settleAnimations(page);
+      // Long enough for a second dialog, waiting for the first to leave, to be on its way.
+      await page.waitForTimeout(500);
+      await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);
+      expect(sent).toEqual([sends]);
+    });
+  }
 });
 
 for (const { row, title } of [

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "r
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { settleRequest } from "@/core/kit/settle-request";
+import { flightGate } from "@/core/kit/single-flight";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { usePatientSession } from "@/core/session/use-patient-session";
@@ -24,6 +25,9 @@ export function useProfileScreen() {
   const family = useDialogSlot<JsonMap[], boolean>();
   const { ask: askFamily } = family;
   const [turns] = useState(formTurns);
+  // One card's flow at a time: a second tap before the dialog covers the cards (a slow phone) would
+  // otherwise open a second dialog after the first, filled with what the first one's save replaced.
+  const [oneFlow] = useState(flightGate);
   const { ask } = form;
   const askForm = useCallback((data: FormDialogData) => turns.open(() => ask(data)), [ask, turns]);
 
@@ -55,11 +59,11 @@ export function useProfileScreen() {
       },
     };
     return {
-      editPersonalDetails: () => editPersonalDetails(deps, latest.current.profile),
-      showFamilyMembers: () => showFamilyMembers(deps),
-      recordConsent: () => recordConsent(deps),
+      editPersonalDetails: () => oneFlow(() => editPersonalDetails(deps, latest.current.profile)),
+      showFamilyMembers: () => oneFlow(() => showFamilyMembers(deps)),
+      recordConsent: () => oneFlow(() => recordConsent(deps)),
     };
-  }, [askFamily, askForm, client, load, messageBar, patientId, stillOpen]);
+  }, [askFamily, askForm, client, load, messageBar, oneFlow, patientId, stillOpen]);
 
   return { state, flows, formSlot: form.slot, formClosed: turns.closed, familySlot: family.slot };
 }
