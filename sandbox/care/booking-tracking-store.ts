@@ -8,6 +8,7 @@ import {
   pointAlongPath,
   pointAtBearing,
 } from "../tracking/geo";
+import { deleteBookingSignals } from "../video/signal-store";
 import { careCoordinates } from "./address-store";
 import {
   etaMinutes,
@@ -229,6 +230,8 @@ function setStatus(
   // A cancelled appointment gives its doctor's slot back, to this patient and to everyone else.
   if (status === "cancelled")
     db.prepare("DELETE FROM doctor_taken_slots WHERE booking_id = ?").run(booking.id);
+  // A finished consultation keeps none of its call's signalling.
+  if (status === "cancelled" || status === "completed") deleteBookingSignals(db, booking.id);
 }
 
 function placeProvider(db: Database, bookingId: number, point: GeoPoint, travelledKm: number, at: number) {

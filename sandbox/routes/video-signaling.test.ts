@@ -106,10 +106,14 @@ describe("the signalling exchange", () => {
     ).toEqual([candidate("nEw1"), "offer"]);
   });
 
-  it("drops the exchange when the doctor completes the consultation, and closes the call", async () => {
+  it.each([
+    ["the doctor completes the consultation", "complete-consultation", "completed"],
+    ["the console takes it one step on", "advance", "completed"],
+    ["staff cancel it", "cancel", "cancelled"],
+  ])("drops the exchange when %s, and closes the call", async (_case, step, ended) => {
     const { token, bookingId } = await patientWithBooking();
     await patientPost(token, "offer", { booking_id: String(bookingId), sdp: offer });
-    expect((await staffStep(bookingId, "complete-consultation")).statusCode).toBe(200);
+    expect((await staffStep(bookingId, step)).statusCode).toBe(200);
 
     const count = app.sandbox.db
       .prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM video_signals WHERE booking_id = ?")
@@ -118,7 +122,7 @@ describe("the signalling exchange", () => {
     const poll = await patientPoll(token, bookingId);
     expect(poll.statusCode).toBe(409);
     expect(poll.json()).toEqual({
-      error: `The video call of booking ${bookingId} is closed: the booking is completed.`,
+      error: `The video call of booking ${bookingId} is closed: the booking is ${ended}.`,
     });
   });
 });
