@@ -45,20 +45,31 @@ function section(title, load, tools = []) {
   const body = element("div");
   const status = element("span", { class: "error", role: "status" });
   const panel = { refresh, act };
+  const say = (text, className) => {
+    status.textContent = text;
+    status.className = className;
+  };
   async function refresh() {
-    status.textContent = "";
+    say("", "error");
     try {
       body.replaceChildren(await load(panel));
     } catch (error) {
-      status.textContent = error.message;
+      say(error.message, "error");
     }
   }
-  async function act(action) {
+  /**
+   * Runs a staff action and reloads the section, or, given `done`, keeps the section as it is (its
+   * choices and half-typed forms) and says `done` instead. Answers whether the action succeeded.
+   */
+  async function act(action, done) {
     try {
       await action();
-      await refresh();
+      if (done === undefined) await refresh();
+      else say(done, "");
+      return true;
     } catch (error) {
-      status.textContent = error.message;
+      say(error.message, "error");
+      return false;
     }
   }
   const node = element(
@@ -153,16 +164,17 @@ function actionButton(label, onclick) {
 
 /** The provider's position by hand: latitude and longitude, then "Set position". */
 function positionForm(booking, panel) {
-  const latitude = element("input", {
-    "aria-label": `Latitude for booking ${booking.id}`,
-    inputmode: "decimal",
-    size: 8,
-  });
-  const longitude = element("input", {
-    "aria-label": `Longitude for booking ${booking.id}`,
-    inputmode: "decimal",
-    size: 8,
-  });
+  // Both are required: an empty field would be sent as 0, a point off West Africa.
+  const coordinate = (name) =>
+    element("input", {
+      "aria-label": `${name} for booking ${booking.id}`,
+      inputmode: "decimal",
+      pattern: "-?[0-9]+(\\.[0-9]+)?",
+      required: "",
+      size: 8,
+    });
+  const latitude = coordinate("Latitude");
+  const longitude = coordinate("Longitude");
   return element(
     "form",
     {
@@ -282,18 +294,33 @@ function patientSelect(items) {
   );
 }
 
+/** Who the select names, for the line that says what was issued to whom. */
+const chosenPatient = (patient) => patient.selectedOptions[0]?.textContent ?? "the patient";
+
+/**
+ * Issues what `send` posts for the chosen patient. The section stays as it is, so the patient chosen
+ * and the other form's half-typed text are still there for the next issue; only this form starts afresh.
+ */
+function issue(form, patient, panel, what, send) {
+  const to = chosenPatient(patient);
+  void panel.act(send, `${what} issued to ${to}.`).then((issued) => {
+    if (issued) form.reset();
+  });
+}
+
+// One line each: the records and prescriptions screens show them as one line of text.
 function recordForm(patient, panel) {
   const title = element("input", { required: "" });
   const recordType = element("input", { required: "", value: "Lab report" });
   const provider = element("input", { required: "" });
-  const summary = element("textarea", { rows: 2 });
+  const summary = element("input");
   return element(
     "form",
     {
       class: "issue-form",
       onsubmit: (event) => {
         event.preventDefault();
-        panel.act(() =>
+        issue(event.currentTarget, patient, panel, "Record", () =>
           consoleApi("POST", `patients/${encodeURIComponent(patient.value)}/records`, {
             title: title.value,
             record_type: recordType.value,
@@ -315,7 +342,7 @@ function recordForm(patient, panel) {
 function prescriptionForm(patient, medicines, panel) {
   const diagnosis = element("input", { required: "" });
   const doctor = element("input", { required: "", value: "Dr. Ananya Rao" });
-  const instructions = element("textarea", { rows: 2 });
+  const instructions = element("input");
   const lines = [1, 2, 3].map((n) => ({
     medicine: element(
       "select",
@@ -341,7 +368,7 @@ function prescriptionForm(patient, medicines, panel) {
             dose: line.dose.value,
             frequency: line.frequency.value,
           }));
-        panel.act(() =>
+        issue(event.currentTarget, patient, panel, "E-prescription", () =>
           consoleApi("POST", `patients/${encodeURIComponent(patient.value)}/prescriptions`, {
             diagnosis: diagnosis.value,
             doctor_name: doctor.value,

@@ -121,10 +121,17 @@ async function poll() {
 }
 
 async function join() {
-  if (!consoleKey) {
+  if (!$("key-form").hidden) {
     consoleKey = $("console-key").value;
     if (!consoleKey) return fail(new Error("Enter the console key."));
+    // Kept only once the sandbox has taken it, so a mistyped key can be typed again here.
+    try {
+      await consoleApi("GET", "patients");
+    } catch (error) {
+      return fail(error);
+    }
     sessionStorage.setItem(keyStorage, consoleKey);
+    $("key-form").hidden = true;
   }
   errorLine.textContent = "";
   try {

@@ -1,0 +1,97 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { consoleKeyWrongText } from "../sandbox/routes/console/console-key";
+import { requireChromium } from "../scripts/chromium";
+import { consoleKey } from "./support/settings";
+import { bookVideoConsultation } from "./support/video-booking";
+
+// The sandbox's staff console on the real sandbox. Phone numbers of this file start with 65 and are
+// unique per test. The doctor's call page asks for the camera, so this file has Chromium's fake one.
+test.use({
+  launchOptions: {
+    executablePath: requireChromium(),
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+});
+
+/** Signs a number in through the API; answers its patient id and session token. */
+async function newPatient(request: APIRequestContext, phone: string) {
+  const sent = await request.post("/api/v1/auth/request-otp", { data: { phone } });
+  const { demo_code } = (await sent.json()) as { demo_code: string };
+  const verified = await request.post("/api/v1/auth/verify-otp", {
+    data: { phone, code: demo_code, role: "patient" },
+  });
+  expect(verified.ok()).toBe(true);
+  const { patient_id, token } = (await verified.json()) as { patient_id: number; token: string };
+  return { id: String(patient_id), token };
+}
+
+async function openConsole(page: Page): Promise<void> {
+  await page.goto("/console/");
+  await page.getByLabel("Console key").fill(consoleKey);
+  await page.getByRole("button", { name: "Open console" }).click();
+  await expect(page.getByText("Console open.")).toBeVisible();
+}
+
+const section = (page: Page, heading: string) =>
+  page.locator("section", { has: page.getByRole("heading", { name: heading, exact: true }) });
+
+test("issuing a record keeps the chosen patient and the other form's text, and goes to that patient", async ({
+  page,
+  request,
+}) => {
+  const chosen = await newPatient(request, "6500000001");
+  // Newer, so the first in the list, where the choice went back to after each issue.
+  await newPatient(request, "6500000002");
+  await openConsole(page);
+  const records = section(page, "Records and prescriptions");
+  const issueTo = records.getByLabel("Patient", { exact: true });
+  await issueTo.selectOption(chosen.id);
+  const diagnosis = records.locator("form", { hasText: "Issue an e-prescription" }).getByLabel("Diagnosis");
+  await diagnosis.fill("Viral fever");
+
+  const recordForm = records.locator("form", { hasText: "Issue a record" });
+  await recordForm.getByLabel("Title").fill("Blood count");
+  await recordForm.getByLabel("Provider").fill("City Lab");
+  await recordForm.getByLabel("Summary").fill("Haemoglobin 13.2");
+  await recordForm.getByRole("button", { name: "Issue record" }).click();
+
+  await expect(records.getByRole("status")).toHaveText(/^Record issued to .*\(6500000001\)\.$/);
+  await expect(issueTo).toHaveValue(chosen.id);
+  await expect(diagnosis).toHaveValue("Viral fever");
+  await expect(recordForm.getByLabel("Title")).toHaveValue("");
+  const listed = await request.get("/api/v1/records", {
+    headers: { authorization: `Bearer ${chosen.token}` },
+  });
+  expect((await listed.json()).items).toMatchObject([{ title: "Blood count", summary: "Haemoglobin 13.2" }]);
+});
+
+test("Set position with a coordinate left empty sends nothing", async ({ page, request }) => {
+  const { id } = (await bookVideoConsultation(request, "6500000003")) as { id: number };
+  const positions: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(`/bookings/${id}/position`)) positions.push(r.url());
+  });
+  await openConsole(page);
+  const latitude = page.getByLabel(`Latitude for booking ${id}`, { exact: true });
+  await latitude.fill("19.1");
+  await latitude.locator("xpath=..").getByRole("button", { name: "Set position" }).click();
+  expect(
+    await page
+      .getByLabel(`Longitude for booking ${id}`)
+      .evaluate((field: HTMLInputElement) => field.validity.valueMissing),
+  ).toBe(true);
+  expect(positions).toEqual([]);
+});
+
+test("a mistyped key on the doctor's call page can be typed again there", async ({ page }) => {
+  await page.goto("/console/doctor-call.html?booking=1");
+  const key = page.getByLabel("Console key");
+  await key.fill("not-the-key");
+  await page.getByRole("button", { name: "Join call" }).click();
+  await expect(page.getByText(consoleKeyWrongText)).toBeVisible();
+  await expect(key).toBeVisible();
+  await key.fill(consoleKey);
+  await page.getByRole("button", { name: "Join call" }).click();
+  await expect(page.getByText("Waiting for the patient to join…")).toBeVisible();
+  await expect(key).toBeHidden();
+});
