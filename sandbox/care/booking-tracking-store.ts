@@ -241,7 +241,7 @@ function placeProvider(db: Database, bookingId: number, point: GeoPoint, travell
   ).run(point.latitude, point.longitude, travelledKm, indianLocalTime(at), bookingId);
 }
 
-/** A booking accepted without a named provider gets the nearest one of its service. */
+/** A booking accepted without a named provider gets the nearest one of its service, or its facility. */
 function assignProvider(db: Database, booking: BookingRow, row: TrackingRow) {
   if (booking.provider_id !== null) return;
   const candidates = db
@@ -251,7 +251,14 @@ function assignProvider(db: Database, booking: BookingRow, row: TrackingRow) {
     .all(booking.service_type);
   const patient = patientOf(row);
   const nearest = candidates.sort((a, b) => haversineKm(a, patient) - haversineKm(b, patient))[0];
-  if (!nearest) return;
+  if (!nearest) {
+    // A listing's lab, imaging centre or hospital has no people in the providers' table: the facility
+    // itself takes the request, and is who the patient is told about.
+    db.prepare(
+      "UPDATE bookings SET provider_name = organization_name WHERE id = ? AND organization_name IS NOT NULL",
+    ).run(booking.id);
+    return;
+  }
   db.prepare("UPDATE bookings SET provider_id = ?, provider_name = ? WHERE id = ?").run(
     nearest.id,
     nearest.display_name,

@@ -207,10 +207,16 @@ describe("the simulation", () => {
     expect((await tracking(token, video)).status).toBe("in_progress");
   });
 
-  it("takes a facility visit past acceptance without travel", async () => {
+  it("takes a facility visit past acceptance without travel, the facility named as its provider", async () => {
     const { token } = await newPatient();
     const id = await labAtCentre(token);
+    const provider = async () =>
+      (await api(token, "GET", "bookings")).json().items.find((item: { id: number }) => item.id === id)
+        .provider_name;
+    expect(await provider()).toBeNull();
     const seen = await simulateUntil(token, id, "completed");
+    const [test] = (await api(token, "GET", "catalog/tests")).json().items;
+    expect(await provider()).toBe(test.organization_name);
     expect([...new Set(seen.map((s) => s.status))]).toEqual([
       "requested",
       "matching",
