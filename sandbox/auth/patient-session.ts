@@ -42,11 +42,13 @@ function liveSession(request: FastifyRequest, tokenHash: string, nowMs: number) 
 }
 
 /**
- * Whether the session the request came with still holds (neither signed out nor expired), for an
- * answer that outlives its request: an event stream stops sending once it no longer does.
+ * Why the session the request came with no longer holds (signed out or expired), or null while it
+ * does, for an answer that outlives its request: an event stream says so and ends.
  */
-export const sessionStillHolds = (request: FastifyRequest): boolean =>
-  liveSession(request, currentSession(request).tokenHash, request.server.sandbox.now()) !== null;
+export const sessionRefusal = (request: FastifyRequest): string | null =>
+  liveSession(request, currentSession(request).tokenHash, request.server.sandbox.now()) === null
+    ? sessionEndedText
+    : null;
 
 export function currentSession(request: FastifyRequest): PatientSession {
   if (!request.patientSession) throw new Error("This route must be mounted among the patient routes.");

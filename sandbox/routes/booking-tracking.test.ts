@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sessionEndedText } from "../auth/patient-session";
 import { buildServer } from "../server";
 import { bearer, freshServer, signIn, testConsoleKey } from "../test-support";
 import { haversineKm } from "../tracking/geo";
@@ -325,13 +326,15 @@ describe("the event stream", () => {
     await expect.poll(() => app.sandbox.changes.listenerCount()).toBe(listeners);
   });
 
-  it("tells a stream whose patient has signed out nothing more, and ends it", async () => {
+  it("tells a stream whose patient has signed out that the session has ended, nothing more, and ends it", async () => {
     const { token } = await newPatient();
     const id = await nurseVisit(token);
     const stream = await open(token, id);
     await stream.until('"status":"requested"');
     expect((await api(token, "POST", "auth/logout", {})).statusCode).toBe(200);
     await staff(`bookings/${id}/advance`);
+    const said = await stream.until(`data: {"error":"${sessionEndedText}"}`);
+    expect(said).not.toContain('"status":"matching"');
     await expect(stream.until('"status":"matching"')).rejects.toThrow(/ended before/);
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { currentPatient, sessionStillHolds } from "../auth/patient-session";
+import { currentPatient, sessionRefusal } from "../auth/patient-session";
 import { startBookingSimulation } from "../care/booking-simulation";
 import { bookingTopic, bookingTracking } from "../care/booking-tracking-store";
 import { bookingParams, trackingAnswer } from "../schemas/tracking";
@@ -26,7 +26,7 @@ export const bookingTrackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         feed: sandbox.changes,
         topic: bookingTopic(first.booking_id),
         snapshot: () => bookingTracking(sandbox.db, patientId, request.params.id),
-        allowed: () => sessionStillHolds(request),
+        refusal: () => sessionRefusal(request),
         clock: sandbox.simClock,
       });
       return reply;

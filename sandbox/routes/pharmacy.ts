@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { currentPatient, sessionStillHolds } from "../auth/patient-session";
+import { currentPatient, sessionRefusal } from "../auth/patient-session";
 import { isoTime } from "../context";
 import { courierSimulation, orderTopic } from "../pharmacy/order-steps";
 import {
@@ -91,7 +91,7 @@ export const pharmacyRoutes: FastifyPluginAsyncTypebox = async (app) => {
         feed: sandbox.changes,
         topic: orderTopic(id),
         snapshot: () => orderTracking(sandbox.db, patientId, id),
-        allowed: () => sessionStillHolds(request),
+        refusal: () => sessionRefusal(request),
         clock: sandbox.simClock,
       });
       return reply;

@@ -5,7 +5,8 @@ import type { SimClock } from "./sim-clock";
 // A server-sent-events answer: the state when the client connects, the state again each time its
 // topic changes (only when it differs from the last one sent), and a comment line every 15 seconds
 // so proxies and the client's network keep the connection open. When the client goes, or may no
-// longer be told (its session ended), every listener and timer of the stream goes with it.
+// longer be told (its session ended), every listener and timer of the stream goes with it; in the
+// second case the stream's last event says why, so the screen does not go on looking live.
 
 export const KEEP_ALIVE_MS = 15_000;
 
@@ -14,8 +15,11 @@ export interface EventStreamOptions {
   topic: string;
   /** The state to send now; null (or a failure) ends the stream: the thing tracked is gone. */
   snapshot: () => unknown;
-  /** Whether the caller may still be told anything; once not (signed out, expired), the stream ends. */
-  allowed: () => boolean;
+  /**
+   * Why the caller may no longer be told anything (signed out, expired), or null while they may.
+   * Once there is a reason the stream sends it as an error event, the state left out, and ends.
+   */
+  refusal: () => string | null;
   clock: SimClock;
   keepAliveMs?: number;
 }
@@ -24,8 +28,13 @@ export function eventLine(data: unknown): string {
   return `data: ${JSON.stringify(data)}\n\n`;
 }
 
+/** An error event: its type line marks the stream not live, its data line carries the text. */
+export function errorEventLines(text: string): string {
+  return `event: error\n${eventLine({ error: text })}`;
+}
+
 export function sendEventStream(reply: FastifyReply, options: EventStreamOptions): void {
-  const { feed, topic, snapshot, allowed, clock } = options;
+  const { feed, topic, snapshot, refusal, clock } = options;
   const keepAliveMs = options.keepAliveMs ?? KEEP_ALIVE_MS;
   const out = reply.raw;
   reply.hijack();
@@ -49,11 +58,18 @@ export function sendEventStream(reply: FastifyReply, options: EventStreamOptions
     keepAlive = null;
     if (!out.writableEnded) out.end();
   };
+  const refused = () => {
+    const reason = refusal();
+    if (reason === null) return false;
+    out.write(errorEventLines(reason));
+    close();
+    return true;
+  };
   const send = () => {
-    if (closed) return;
+    if (closed || refused()) return;
     let state: unknown;
     try {
-      state = allowed() ? snapshot() : null;
+      state = snapshot();
     } catch {
       state = null;
     }
@@ -68,11 +84,7 @@ export function sendEventStream(reply: FastifyReply, options: EventStreamOptions
   };
   const beat = () => {
     keepAlive = null;
-    if (closed) return;
-    if (!allowed()) {
-      close();
-      return;
-    }
+    if (closed || refused()) return;
     out.write(": keep-alive\n\n");
     keepAlive = clock.setTimer(keepAliveMs, beat);
   };

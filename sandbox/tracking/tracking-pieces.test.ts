@@ -120,7 +120,7 @@ describe("event stream", () => {
     app = undefined;
   });
 
-  async function serve(state: { value: unknown; allowed?: boolean }) {
+  async function serve(state: { value: unknown; refusal?: string }) {
     const feed = changeFeed();
     const clock = fakeClock();
     app = Fastify({ forceCloseConnections: true });
@@ -129,7 +129,7 @@ describe("event stream", () => {
         feed,
         topic: "t",
         snapshot: () => state.value,
-        allowed: () => state.allowed ?? true,
+        refusal: () => state.refusal ?? null,
         clock,
       });
     });
@@ -148,7 +148,14 @@ describe("event stream", () => {
       }
       return received;
     };
-    return { feed, clock, response, controller, readUntil, received: () => received, reader };
+    const readToEnd = async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return received;
+        received += decoder.decode(value, { stream: true });
+      }
+    };
+    return { feed, clock, response, controller, readUntil, readToEnd, received: () => received, reader };
   }
 
   it("sends the state on connect, again on each change, and a keep-alive comment every 15 s", async () => {
@@ -183,21 +190,22 @@ describe("event stream", () => {
       on: "the next keep-alive",
       next: (stream: Awaited<ReturnType<typeof serve>>) => stream.clock.advance(15_000),
     },
-  ])("ends without a word more on $on once the caller may no longer be told", async ({ next }) => {
-    const state = { value: { status: "accepted" } as unknown, allowed: true };
-    const stream = await serve(state);
-    await stream.readUntil("data:");
-    state.allowed = false;
-    state.value = { status: "en_route", latitude: 19.1 };
-    next(stream);
-    for (;;) {
-      const { done } = await stream.reader.read();
-      if (done) break;
-    }
-    expect(stream.received()).toBe('data: {"status":"accepted"}\n\n');
-    expect(stream.feed.listenerCount()).toBe(0);
-    expect(stream.clock.pending()).toBe(0);
-  });
+  ])(
+    "says why and ends, the state left out, on $on once the caller may no longer be told",
+    async ({ next }) => {
+      const state: { value: unknown; refusal?: string } = { value: { status: "accepted" } };
+      const stream = await serve(state);
+      await stream.readUntil("data:");
+      state.refusal = "Your session has ended. Sign in again.";
+      state.value = { status: "en_route", latitude: 19.1 };
+      next(stream);
+      expect(await stream.readToEnd()).toBe(
+        'data: {"status":"accepted"}\n\nevent: error\ndata: {"error":"Your session has ended. Sign in again."}\n\n',
+      );
+      expect(stream.feed.listenerCount()).toBe(0);
+      expect(stream.clock.pending()).toBe(0);
+    },
+  );
 
   it("ends the body when the state is gone", async () => {
     const state = { value: { status: "accepted" } as unknown };
@@ -205,10 +213,7 @@ describe("event stream", () => {
     await stream.readUntil("data:");
     state.value = null;
     stream.feed.notify("t");
-    for (;;) {
-      const { done } = await stream.reader.read();
-      if (done) break;
-    }
+    await stream.readToEnd();
     expect(stream.feed.listenerCount()).toBe(0);
     expect(stream.clock.pending()).toBe(0);
   });
