@@ -84,8 +84,11 @@ test.describe("a start with a stored session downloads the screens its check ope
     await signInOnboardedPatient(page, request, "8000000911");
     const scripts = scriptsAskedFor(page);
     const records: string[] = [];
+    const catalogues: string[] = [];
     page.on("request", (sent) => {
-      if (new URL(sent.url()).pathname === "/api/v1/records") records.push(sent.url());
+      const path = new URL(sent.url()).pathname;
+      if (path === "/api/v1/records") records.push(sent.url());
+      if (path === "/api/v1/services") catalogues.push(sent.url());
     });
     await page.reload();
     await expect(page.getByRole("textbox", { name: "Search services" })).toBeVisible();
@@ -93,6 +96,9 @@ test.describe("a start with a stored session downloads the screens its check ope
     await expect.poll(() => records.length).toBeGreaterThan(0);
     expect(hasChunk(scripts, "AppShell")).toBe(true);
     expect(hasChunk(scripts, "onboarding")).toBe(false);
+    // The home takes the catalogue the start asked for beside the token check, and asks no second time.
+    expect(catalogues).toHaveLength(1);
+    await expect(page.getByText("CARE HUB LIVE")).toBeVisible();
   });
 
   test("the wizard of a patient half-way through the profile, once the check asks for it", async ({

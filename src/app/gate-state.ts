@@ -36,6 +36,27 @@ export function startingGateState(checking: boolean, sessionUsable: boolean): Ga
     : gateReducer(initialGateState, { type: "restored", usable: sessionUsable });
 }
 
+/** The home's catalogue a start-up asked for beside its token check, and the token it went with. */
+export interface StartedCatalogue {
+  catalogue: Catalogue;
+  sentWith: string | null;
+}
+
+/**
+ * The started catalogue, for the shell of the session held now: only a patient who lands in the
+ * shell with the very token it was asked for gets it. A gate mounted again (the error page's "Try
+ * again") after a refused start-up token and a new sign-in would otherwise hand the new shell an
+ * answer refused for the old token, and the home would say the care hub is offline.
+ */
+export function catalogueForShell(
+  started: StartedCatalogue,
+  session: Pick<SessionFields, "token" | "onboardingCompleted">,
+  usable: boolean,
+): Catalogue | undefined {
+  const forThisSession = usable && session.token !== null && session.token === started.sentWith;
+  return forThisSession && session.onboardingCompleted ? started.catalogue : undefined;
+}
+
 export function gateReducer(state: GateState, event: GateEvent): GateState {
   switch (event.type) {
     case "restored":
