@@ -153,6 +153,8 @@ test.describe("the pharmacy on the sandbox", () => {
     await allowLocation(page);
     await signInOnboardedPatient(page, request, "8300000003");
     await showPharmacy(page);
+    // The title bar's way to the orders has its tooltip, as the other icon buttons do.
+    await expect(page.locator('ion-button[title="Medicine orders"]')).toBeVisible();
     await openStore(page, sanjeevani);
     await searchStock(page, "cetirizine");
     const card = medicineCards(page).filter({ hasText: "Cetirizine 10" });

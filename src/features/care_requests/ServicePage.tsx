@@ -42,6 +42,7 @@ export function ServicePage({ service }: ServicePageProps) {
       <IonButton
         className="hv-round-button"
         aria-label="Medicine orders"
+        title="Medicine orders"
         onClick={() => navigation.push(() => <MedicineOrdersScreen />)}
       >
         <Icon svg={receipt} size={24} />

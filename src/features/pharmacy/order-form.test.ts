@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type JsonMap, parseJson, stringifyJson } from "@/core/api/json";
 import {
+  availabilityLine,
   canPlace,
   confirmText,
   maxQuantity,
@@ -26,6 +27,17 @@ describe("quantity and total", () => {
     { name: "missing", quantity: "null", max: 1 },
   ])("$name", ({ quantity, max }) => {
     expect(maxQuantity(record(`{"available_quantity": ${quantity}}`))).toBe(max);
+  });
+
+  it.each([
+    { quantity: "12", line: "Sanjeevani Medicals · 12 available" },
+    // Read as a whole number, as the maximum beside it is: never "12.0 available" beside "Max 12".
+    { quantity: "12.0", line: "Sanjeevani Medicals · 12 available" },
+    { quantity: '"7"', line: "Sanjeevani Medicals · 7 available" },
+    { quantity: "null", line: "Sanjeevani Medicals · 0 available" },
+  ])("the store's line with $quantity in stock", ({ quantity, line }) => {
+    const medicine = record(`{"pharmacy_name": "Sanjeevani Medicals", "available_quantity": ${quantity}}`);
+    expect(availabilityLine(medicine)).toBe(line);
   });
 
   it.each([

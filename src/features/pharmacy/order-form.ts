@@ -28,7 +28,7 @@ export const orderTotal = (medicine: JsonMap, quantity: number): number =>
 export const rupees = (amount: number): string => `₹${formatFixed(amount, 2)}`;
 
 export const availabilityLine = (medicine: JsonMap): string =>
-  `${pharmacyTitle(medicine)} · ${asText(medicine.available_quantity)} available`;
+  `${pharmacyTitle(medicine)} · ${asInt(medicine.available_quantity)} available`;
 
 const lowerText = (value: JsonValue | undefined) => textOrEmpty(value).toLowerCase();
 
