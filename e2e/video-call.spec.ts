@@ -91,6 +91,14 @@ test("a patient and the console's doctor hold a video consultation, and ending i
   await refreshButton(page).click();
   await joinAndConnect(page, doctor);
 
+  // The doctor leaves the call and joins again: the patient's offer was answered already, so the
+  // page waits for the patient's next one instead of answering it again into the void.
+  await doctor.getByRole("button", { name: "End call" }).click();
+  await doctor.getByRole("button", { name: "Join call" }).click();
+  await doctor.waitForResponse((r) => r.url().includes("/console/api/video/signaling/"));
+  await doctor.waitForResponse((r) => r.url().includes("/console/api/video/signaling/"));
+  await expect(doctor.getByRole("status")).toHaveText("Waiting for the patient to join…");
+
   // The patient ends the call: camera, microphone, peer connection and polling are all released,
   // and the detail refreshes.
   await expectReleased(page, () => endCallButton(page).click());

@@ -51,10 +51,11 @@ function postCandidate(candidate) {
   post("candidate", fields).catch(fail);
 }
 
+// The answered offer stays known after the peer closes: a doctor who leaves and joins again waits
+// for the patient's next offer, since the patient's side has already taken an answer to this one.
 function closePeer() {
   if (peer) peer.close();
   peer = null;
-  offerId = null;
   answerPosted = false;
   connected = false;
   waitingCandidates = [];
