@@ -5,6 +5,7 @@ import {
   leftToPeople,
   nextStatus,
   patientCancelRefusal,
+  positionRefusal,
   staffCancelRefusal,
   visitKind,
 } from "./booking-lifecycle-rules";
@@ -150,6 +151,25 @@ describe("cancellation", () => {
 
   it("says why in the patient's words", () => {
     expect(patientCancelRefusal("en_route")).toBe("This booking can no longer be cancelled: it is en route.");
+  });
+});
+
+describe("a provider placed by hand", () => {
+  it.each([
+    { kind: "comes to patient", status: "requested", refused: null },
+    { kind: "comes to patient", status: "accepted", refused: null },
+    { kind: "comes to patient", status: "en_route", refused: null },
+    {
+      kind: "comes to patient",
+      status: "arrived",
+      refused: /already with the patient: the booking is arrived/,
+    },
+    { kind: "comes to patient", status: "in_progress", refused: /the booking is in progress\.$/ },
+    { kind: "comes to patient", status: "completed", refused: /^The booking is completed\.$/ },
+    { kind: "at facility", status: "accepted", refused: /travels to the patient/ },
+    { kind: "video", status: "in_progress", refused: /travels to the patient/ },
+  ] as const)("$kind, $status", ({ kind, status, refused }) => {
+    expect(positionRefusal(kind, status)).toEqual(refused === null ? null : expect.stringMatching(refused));
   });
 });
 

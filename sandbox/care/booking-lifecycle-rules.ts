@@ -44,6 +44,18 @@ export function staffCancelRefusal(status: string): string | null {
 }
 
 /**
+ * Why staff may not place the provider by hand, or null: only a provider who travels to the patient
+ * is tracked, and only until they are at the door (where tracking keeps them).
+ */
+export function positionRefusal(kind: VisitKind, status: string): string | null {
+  if (finalStatuses.includes(status)) return `The booking is ${status}.`;
+  if (kind !== "comes to patient") return "Only a provider who travels to the patient has a position to set.";
+  if (status === "arrived" || status === "in_progress")
+    return `The provider is already with the patient: the booking is ${status.replaceAll("_", " ")}.`;
+  return null;
+}
+
+/**
  * Whether the simulation leaves the booking as it is, for the console's people to move: a doctor's
  * appointment waits for its time (it is not met, or completed, days early), and a video
  * consultation is started and ended by the doctor alone.

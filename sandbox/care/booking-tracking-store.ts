@@ -18,6 +18,7 @@ import {
   leftToPeople,
   nextStatus,
   patientCancelRefusal,
+  positionRefusal,
   START_DISTANCE_KM,
   staffCancelRefusal,
   startBearing,
@@ -319,7 +320,8 @@ export function setProviderPosition(
   return db
     .transaction(() => {
       const booking = ownBooking(db, null, sent);
-      if (finalStatuses.includes(booking.status)) throw refuse(409, `The booking is ${booking.status}.`);
+      const refusal = positionRefusal(visitKind(booking.service_type, booking.mode), booking.status);
+      if (refusal) throw refuse(409, refusal);
       trackingRow(db, booking);
       db.prepare(
         "UPDATE booking_tracking SET start_latitude = ?, start_longitude = ? WHERE booking_id = ?",
