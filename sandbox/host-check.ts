@@ -6,6 +6,10 @@ export const localHostNames = ["localhost", "127.0.0.1", "[::1]", "10.0.2.2"] as
 
 const wildcardBinds = new Set(["0.0.0.0", "::", "[::]"]);
 
+/** Whether a bind address is this machine's own, reachable from nowhere else. */
+export const isLoopback = (host: string): boolean =>
+  ["localhost", "::1", "[::1]"].includes(host.toLowerCase()) || /^127(\.[0-9]{1,3}){3}$/.test(host);
+
 /** Whether a bind address listens on every interface rather than naming one. */
 export const isWildcardBind = (host: string): boolean => wildcardBinds.has(host.toLowerCase());
 

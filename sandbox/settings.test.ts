@@ -154,12 +154,19 @@ describe("startupBanner", () => {
     expect(banner).toContain("run npm run build");
   });
 
-  it.each([{ host: "0.0.0.0" }, { host: "::" }])(
-    "warns that anyone can sign in with HOST=$host",
-    ({ host }) => {
-      const banner = startupBanner(readSettings({ HOST: host }), true);
-      expect(banner).toContain(`WARNING: HOST=${host} listens on every network interface`);
-      expect(banner).toContain("can sign in as any number");
-    },
-  );
+  it.each([
+    { host: "0.0.0.0", says: "listens on every network interface" },
+    { host: "::", says: "listens on every network interface" },
+    // One address of the local network is as open to the people on it.
+    { host: "192.168.1.20", says: "listens beyond this machine" },
+    { host: "10.0.0.5", says: "listens beyond this machine" },
+  ])("warns that anyone can sign in with HOST=$host", ({ host, says }) => {
+    const banner = startupBanner(readSettings({ HOST: host }), true);
+    expect(banner).toContain(`WARNING: HOST=${host} ${says}`);
+    expect(banner).toContain("can sign in as any number");
+  });
+
+  it.each(["127.0.0.1", "localhost", "::1", "127.0.0.2"])("gives no warning for HOST=%s", (host) => {
+    expect(startupBanner(readSettings({ HOST: host }), true)).not.toContain("WARNING");
+  });
 });

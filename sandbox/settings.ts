@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { PolicySettings } from "../scripts/build/content-security-policy";
 import type { SessionLimits } from "./auth/session-rules";
-import { isWildcardBind } from "./host-check";
+import { isLoopback, isWildcardBind } from "./host-check";
 
 export interface SandboxSettings {
   port: number;
@@ -141,12 +141,14 @@ export function startupBanner(settings: SandboxSettings, appBuilt: boolean): str
     "",
     "Halvora 24x7 sandbox",
     "  DEVELOPMENT SANDBOX: it shows one-time codes in its log and never dispatches care.",
-    ...(everywhere
-      ? [
-          `  WARNING: HOST=${settings.host} listens on every network interface. Anyone who can reach this`,
-          "  machine can sign in as any number, since the sandbox hands out the codes.",
-        ]
-      : []),
+    ...(isLoopback(settings.host)
+      ? []
+      : [
+          everywhere
+            ? `  WARNING: HOST=${settings.host} listens on every network interface. Anyone who can reach this`
+            : `  WARNING: HOST=${settings.host} listens beyond this machine. Anyone who can reach that address`,
+          "  can sign in as any number, since the sandbox hands out the codes.",
+        ]),
     `  App:      ${origin}/${appBuilt ? "" : `  (no build in ${settings.staticDir}: run npm run build)`}`,
     `  Console:  ${origin}/console/`,
     // A key the operator supplied is theirs to know; printing it would put it in every log.
