@@ -1,7 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
 import { tabBar } from "../test-support/shell/pages";
-import { onboarding, signInNewPatient, signInOnboardedPatient } from "./support/sign-in";
+import {
+  createOnboardedPatient,
+  enterCode,
+  onboarding,
+  requestCodeOnScreen,
+  signInNewPatient,
+  signInOnboardedPatient,
+} from "./support/sign-in";
 
 // The signed-in shell on the sandbox: its catalogue loading page and the floating tab bar.
 // Phone numbers of this file are 80000009xx, one per test.
@@ -194,3 +201,36 @@ for (const { chunk, phone } of [
     await expect(notice).toHaveCount(0);
   });
 }
+
+test("after Try again, a patient who signed in over a refused stored token gets a live home", async ({
+  page,
+  request,
+}) => {
+  let token = "";
+  page.on("request", (sent) => {
+    const bearer = sent.headers().authorization;
+    if (bearer?.startsWith("Bearer ")) token = bearer.slice("Bearer ".length);
+  });
+  await signInOnboardedPatient(page, request, "8000000915");
+  // The stored session ends elsewhere (a sign-out on another device), so the next start refuses it,
+  // and the catalogue asked for beside that check is refused too.
+  expect(
+    (
+      await request.post("/api/v1/auth/logout", { headers: { authorization: `Bearer ${token}` }, data: {} })
+    ).ok(),
+  ).toBe(true);
+  let connected = false;
+  await page.route(/\/assets\/bookings-[\w-]+\.js$/, (route) =>
+    connected ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await page.reload();
+  await createOnboardedPatient(request, "8000000916");
+  await enterCode(page, await requestCodeOnScreen(page, "8000000916"));
+  // The Bookings tab's code, which loads once the home is drawn, does not arrive: the error notice.
+  const notice = page.getByRole("alert").filter({ hasText: "Something went wrong" });
+  await expect(notice).toBeVisible();
+  connected = true;
+  await notice.getByRole("button", { name: "Try again" }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByText("CARE HUB LIVE")).toBeVisible();
+});

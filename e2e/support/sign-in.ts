@@ -29,18 +29,23 @@ export async function signInNewPatient(page: Page, phone: string): Promise<void>
   await expect(codeHeading(page)).toBeHidden();
 }
 
-/** Creates the patient through the API, marks its onboarding complete, then signs in on screen. */
-export async function signInOnboardedPatient(
-  page: Page,
-  request: APIRequestContext,
-  phone: string,
-): Promise<void> {
+/** Creates the patient through the API and marks its onboarding complete. */
+export async function createOnboardedPatient(request: APIRequestContext, phone: string): Promise<void> {
   const patientId = await createPatient(request, phone);
   const marked = await request.post(`/console/api/patients/${patientId}/onboarding-complete`, {
     headers: { "x-console-key": consoleKey },
     data: {},
   });
   expect(marked.ok()).toBe(true);
+}
+
+/** Creates the patient through the API, marks its onboarding complete, then signs in on screen. */
+export async function signInOnboardedPatient(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
+  await createOnboardedPatient(request, phone);
   await signInNewPatient(page, phone);
   await expect(tabBar(page)).toBeVisible();
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
-  catalogueForShell,
   type GateEvent,
   type GateScreen,
   gateReducer,
   gateScreen,
+  handOverOnce,
   initialGateState,
   startingGateState,
 } from "./gate-state";
@@ -154,35 +154,10 @@ describe("the catalogue started at restore", () => {
 });
 
 describe("the catalogue a start-up asked for beside its token check", () => {
-  const started = { catalogue: Promise.resolve([]), sentWith: "stored" };
-
-  it.each([
-    {
-      name: "the restored patient, with the token it went with",
-      token: "stored",
-      onboarded: true,
-      usable: true,
-      gets: true,
-    },
-    { name: "a patient still in onboarding", token: "stored", onboarded: false, usable: true, gets: false },
-    {
-      name: "a session the check did not let in",
-      token: "stored",
-      onboarded: true,
-      usable: false,
-      gets: false,
-    },
-    // The start-up token was refused; the patient signed in again, and the gate was mounted afresh.
-    {
-      name: "a later session with a new token",
-      token: "signed-in-later",
-      onboarded: true,
-      usable: true,
-      gets: false,
-    },
-    { name: "an emptied session", token: null, onboarded: true, usable: true, gets: false },
-  ])("goes to $name: $gets", ({ token, onboarded, usable, gets }) => {
-    const catalogue = catalogueForShell(started, { token, onboardingCompleted: onboarded }, usable);
-    expect(catalogue).toBe(gets ? started.catalogue : undefined);
+  it("is handed over once: a gate mounted again later asks afresh", () => {
+    const catalogue = Promise.resolve([]);
+    const take = handOverOnce(catalogue);
+    expect(take()).toBe(catalogue);
+    expect(take()).toBeUndefined();
   });
 });

@@ -36,25 +36,20 @@ export function startingGateState(checking: boolean, sessionUsable: boolean): Ga
     : gateReducer(initialGateState, { type: "restored", usable: sessionUsable });
 }
 
-/** The home's catalogue a start-up asked for beside its token check, and the token it went with. */
-export interface StartedCatalogue {
-  catalogue: Catalogue;
-  sentWith: string | null;
-}
-
 /**
- * The started catalogue, for the shell of the session held now: only a patient who lands in the
- * shell with the very token it was asked for gets it. A gate mounted again (the error page's "Try
- * again") after a refused start-up token and a new sign-in would otherwise hand the new shell an
- * answer refused for the old token, and the home would say the care hub is offline.
+ * The home's catalogue a start-up asked for beside its token check, handed over once: to the first
+ * gate that learns the check's outcome, for the shell of the session it restored. A gate mounted
+ * again later (the error page's "Try again") may be holding another patient's session by then (the
+ * stored token refused, then a new sign-in), whose home would otherwise show an answer refused for
+ * the old token and say the care hub is offline; it lets the shell ask afresh.
  */
-export function catalogueForShell(
-  started: StartedCatalogue,
-  session: Pick<SessionFields, "token" | "onboardingCompleted">,
-  usable: boolean,
-): Catalogue | undefined {
-  const forThisSession = usable && session.token !== null && session.token === started.sentWith;
-  return forThisSession && session.onboardingCompleted ? started.catalogue : undefined;
+export function handOverOnce(catalogue: Catalogue): () => Catalogue | undefined {
+  let held: Catalogue | undefined = catalogue;
+  return () => {
+    const given = held;
+    held = undefined;
+    return given;
+  };
 }
 
 export function gateReducer(state: GateState, event: GateEvent): GateState {

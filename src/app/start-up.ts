@@ -1,16 +1,16 @@
 import type { ApiClient } from "@/core/api/api-client";
 import { restoreSession } from "@/core/session/session-ops";
 import type { SessionStore } from "@/core/session/session-store";
-import type { StartedCatalogue } from "./gate-state";
-import { loadServices } from "./services-request";
+import { handOverOnce } from "./gate-state";
+import { type Catalogue, loadServices } from "./services-request";
 import { prefetchShell } from "./signed-in-screens";
 
 /**
  * The check of a stored token with the backend, resolving once the session holds its outcome, with
- * the home's catalogue it started alongside (a promise inside is not flattened) and the token both
- * were sent with; a patient the check does not let in never sees the catalogue.
+ * the home's catalogue it started alongside, handed over once (a promise inside is not flattened);
+ * a patient the check does not let in never sees it.
  */
-export type TokenCheck = Promise<StartedCatalogue>;
+export type TokenCheck = Promise<{ takeCatalogue: () => Catalogue | undefined }>;
 
 /**
  * The start-up restore. Resolves as soon as the first screen is known: with no check when no token is
@@ -24,9 +24,8 @@ export function startUp(client: ApiClient, store: SessionStore): Promise<{ check
   return new Promise((resolve) => {
     const restore = restoreSession(client.session, client, store, () => {
       prefetchShell();
-      const sentWith = client.session.token;
-      const catalogue = loadServices(client);
-      resolve({ check: restore.then(() => ({ catalogue, sentWith })) });
+      const takeCatalogue = handOverOnce(loadServices(client));
+      resolve({ check: restore.then(() => ({ takeCatalogue })) });
     });
     // Without a token found, the restore ends with nothing to check; after one, this changes nothing.
     void restore.then(() => resolve({ check: null }));

@@ -4,7 +4,7 @@ import { useStillOpen } from "@/core/kit/use-still-open";
 import { signOut } from "@/core/session/session-ops";
 import { usePatientSession } from "@/core/session/use-patient-session";
 import { useSessionStore } from "@/core/session/use-session-store";
-import { catalogueForShell, gateReducer, gateScreen, startingGateState } from "./gate-state";
+import { gateReducer, gateScreen, startingGateState } from "./gate-state";
 import type { TokenCheck } from "./start-up";
 
 /**
@@ -21,10 +21,15 @@ export function useSessionGate(check: TokenCheck | null) {
   const session = usePatientSession();
 
   useEffect(() => {
-    void check?.then((started) => {
+    void check?.then(({ takeCatalogue }) => {
       if (!stillOpen()) return;
-      const { usable } = client.session;
-      dispatch({ type: "restored", usable, catalogue: catalogueForShell(started, client.session, usable) });
+      const catalogue = takeCatalogue();
+      const { usable, onboardingCompleted } = client.session;
+      dispatch({
+        type: "restored",
+        usable,
+        catalogue: usable && onboardingCompleted ? catalogue : undefined,
+      });
     });
   }, [check, stillOpen, client]);
 
