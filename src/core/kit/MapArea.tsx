@@ -35,8 +35,9 @@ export function MapArea({ overlays, camera, center, placeholder }: MapAreaProps)
   useEffect(() => {
     void view.current?.then(async (map) => {
       if (!map) return;
-      await map.draw(overlays);
-      if (camera) await map.moveCamera(camera);
+      // A draw the map refused still lets the camera move, and the next update draws afresh.
+      await map.draw(overlays).catch(() => undefined);
+      if (camera) await map.moveCamera(camera).catch(() => undefined);
     });
   }, [overlays, camera]);
 

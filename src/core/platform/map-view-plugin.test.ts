@@ -6,10 +6,20 @@ import { pluginMapViews } from "./map-view-plugin";
 
 type Call = [string, ...unknown[]];
 
+// Like the Android plugin, it refuses an empty list, and `refuseNext` fails the next call as a
+// plugin can.
 function fakePlugin() {
   const calls: Call[] = [];
+  const faults = { refuseNext: false };
   let nextId = 0;
-  const ids = (items: unknown[]) => items.map(() => `id-${++nextId}`);
+  const ids = (items: unknown[]) => {
+    if (items.length === 0) throw new Error("requires at least one item");
+    if (faults.refuseNext) {
+      faults.refuseNext = false;
+      throw new Error("the map is not ready");
+    }
+    return items.map(() => `id-${++nextId}`);
+  };
   class LatLngBounds {
     constructor(readonly bounds: unknown) {}
   }
@@ -37,7 +47,7 @@ function fakePlugin() {
   };
   // The adapter reaches only these members of the plugin module.
   const plugin = { GoogleMap, LatLngBounds } as unknown as typeof import("@capacitor/google-maps");
-  return { calls, load: async () => plugin };
+  return { calls, faults, load: async () => plugin };
 }
 
 const here = { latitude: 19.1, longitude: 72.9 };
@@ -99,16 +109,25 @@ describe("the plugin's map view", () => {
     await view.draw({ ...overlays, lines: [] });
     await first;
     const names = calls.slice(1).map(([name]) => name);
-    expect(names).toEqual([
-      "addMarkers",
-      "addPolylines",
-      "removeMarkers",
-      "removePolylines",
-      "addMarkers",
-      "addPolylines",
-    ]);
+    expect(names).toEqual(["addMarkers", "addPolylines", "removeMarkers", "removePolylines", "addMarkers"]);
     expect(calls[3]).toEqual(["removeMarkers", ["id-1"]]);
     expect(calls[4]).toEqual(["removePolylines", ["id-2"]]);
+  });
+
+  it("sends no empty list, which the Android plugin refuses: a map before the first fix", async () => {
+    const { calls, view } = await openMap(false);
+    await view.draw({ markers: [], lines: [] });
+    await view.draw({ ...overlays, lines: [] });
+    expect(calls.slice(1).map(([name]) => name)).toEqual(["addMarkers"]);
+  });
+
+  it("draws again after a draw the plugin refused", async () => {
+    const { calls, faults, view } = await openMap(false);
+    faults.refuseNext = true;
+    await expect(view.draw(overlays)).rejects.toThrow("the map is not ready");
+    await view.draw(overlays);
+    expect(calls.filter(([name]) => name === "addMarkers")).toHaveLength(2);
+    expect(calls.at(-1)).toEqual(["addPolylines", [expect.objectContaining({ strokeColor: "#0F766E" })]]);
   });
 
   it("fits bounds with their margin, moves to a point, and does nothing once destroyed", async () => {

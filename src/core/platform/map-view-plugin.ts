@@ -68,7 +68,14 @@ function pluginMapView(map: GoogleMap, plugin: MapsPlugin, dashedLines: boolean)
     markerIds = [];
     lineIds = [];
     if (destroyed) return;
-    markerIds = await map.addMarkers(
+    // The Android plugin refuses an empty list ("requires at least one marker"), so none is sent.
+    if (overlays.markers.length > 0) markerIds = await addMarkers(overlays);
+    if (overlays.lines.length > 0)
+      lineIds = await map.addPolylines(overlays.lines.map((line) => lineOptions(line, dashedLines)));
+  }
+
+  function addMarkers(overlays: MapOverlays) {
+    return map.addMarkers(
       overlays.markers.map((marker) => ({
         coordinate: latLng(marker.position),
         title: marker.title,
@@ -80,16 +87,20 @@ function pluginMapView(map: GoogleMap, plugin: MapsPlugin, dashedLines: boolean)
         zIndex: 0,
       })),
     );
-    lineIds = await map.addPolylines(overlays.lines.map((line) => lineOptions(line, dashedLines)));
   }
 
+  // A draw the plugin refused fails its callers, and the next one starts afresh: a refusal must not
+  // leave every later draw waiting on it.
   async function drain() {
-    while (waiting && !destroyed) {
-      const next = waiting;
-      waiting = null;
-      await drawNow(next);
+    try {
+      while (waiting && !destroyed) {
+        const next = waiting;
+        waiting = null;
+        await drawNow(next);
+      }
+    } finally {
+      drawing = null;
     }
-    drawing = null;
   }
 
   return {
