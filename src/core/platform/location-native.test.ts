@@ -1,6 +1,6 @@
 import type { PermissionState } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
-import { permissionFrom } from "./location-native";
+import { fixOptions, permissionFrom } from "./location-native";
 
 describe("native location permission", () => {
   it.each<{ name: string; location: PermissionState; coarseLocation: PermissionState; permission: string }>([
@@ -16,5 +16,19 @@ describe("native location permission", () => {
     { name: "both denied", location: "denied", coarseLocation: "denied", permission: "deniedForever" },
   ])("$name is $permission", ({ location, coarseLocation, permission }) => {
     expect(permissionFrom({ location, coarseLocation })).toBe(permission);
+  });
+});
+
+describe("the fix's accuracy", () => {
+  it.each<{ name: string; location: PermissionState; coarseLocation: PermissionState; high: boolean }>([
+    { name: "precise location granted", location: "granted", coarseLocation: "granted", high: true },
+    // High accuracy here would make the plugin ask for precise location a second time.
+    { name: "only approximate location granted", location: "denied", coarseLocation: "granted", high: false },
+  ])("asks for high accuracy with $name: $high", ({ location, coarseLocation, high }) => {
+    expect(fixOptions({ location, coarseLocation }, 15_000)).toEqual({
+      enableHighAccuracy: high,
+      timeout: 15_000,
+      maximumAge: 0,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { PermissionState } from "@capacitor/core";
-import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
+import { Geolocation, type PermissionStatus, type PositionOptions } from "@capacitor/geolocation";
 import { type LocationPermission, type LocationService, LocationTimeoutError } from "./location";
 
 // Error codes of the Android geolocation plugin.
@@ -27,6 +27,15 @@ export function permissionFrom(status: PermissionStatus): LocationPermission {
   return stateFrom(status.location);
 }
 
+/**
+ * The fix's options. High accuracy only with precise location granted: on Android 12 and later the
+ * plugin asks for precise location again when it is not, so a patient who chose "Approximate" would
+ * get a second prompt while the fix's time limit runs.
+ */
+export function fixOptions(status: PermissionStatus, timeLimitMs: number): PositionOptions {
+  return { enableHighAccuracy: status.location === "granted", timeout: timeLimitMs, maximumAge: 0 };
+}
+
 export const nativeLocation: LocationService = {
   async servicesEnabled() {
     try {
@@ -41,11 +50,8 @@ export const nativeLocation: LocationService = {
   askPermission: async () => permissionFrom(await Geolocation.requestPermissions()),
   async takeFix(timeLimitMs) {
     try {
-      const position = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        timeout: timeLimitMs,
-        maximumAge: 0,
-      });
+      const granted = await Geolocation.checkPermissions();
+      const position = await Geolocation.getCurrentPosition(fixOptions(granted, timeLimitMs));
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       if (errorCode(error) === timeoutCode) throw new LocationTimeoutError();
