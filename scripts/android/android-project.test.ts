@@ -108,4 +108,16 @@ describe("the Android manifest", () => {
     expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(matches(debug, /<domain[^>]*>([^<]+)<\/domain>/g)).toEqual(["10.0.2.2"]);
   });
+
+  it("lets only a debug build's https page reach a plain-http sandbox, which the WebView would block", () => {
+    const capacitor = json("capacitor.config.json") as { android?: { allowMixedContent?: boolean } };
+    expect(capacitor.android?.allowMixedContent).toBe(false);
+    const activity = read("android/app/src/main/java/com/halvora24x7/patient/MainActivity.java");
+    const allowed =
+      /if \(([^)]*)\) \{\s*bridge\.getWebView\(\)\.getSettings\(\)\.setMixedContentMode\(WebSettings\.MIXED_CONTENT_ALWAYS_ALLOW\);/.exec(
+        activity,
+      );
+    expect(allowed?.[1]).toBe("debuggable && bridge != null");
+    expect(activity).toContain("(getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0");
+  });
 });
