@@ -127,13 +127,17 @@ test.describe("home dashboard on the sandbox", () => {
     await editCatalogue(page, (rows) => rows.filter((row) => row.code !== "hospital"));
     await signInOnboardedPatient(page, request, "8000000401");
 
+    // A screen reader hears the filter's state with its name.
+    await expect(tune(page)).toHaveAttribute("aria-pressed", "false");
     await tune(page).click();
     await expect(page.getByText("Showing services available on Halvora right now.")).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(TILES.filter((title) => title !== "Hospital"));
+    await expect(tune(page)).toHaveAttribute("aria-pressed", "true");
 
     await tune(page).click();
     await expect(page.getByText("Showing all care categories.")).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(TILES);
+    await expect(tune(page)).toHaveAttribute("aria-pressed", "false");
   });
 
   test("pull-to-refresh turns the hub offline when the sandbox stops answering, and live again", async ({
@@ -249,9 +253,10 @@ test.describe("home dashboard on the sandbox", () => {
 
     await page.getByRole("button", { name: "My account" }).click();
     await expect(page.locator(".home-dashboard")).toBeHidden();
-    await expect(page.getByRole("navigation", { name: "Main" }).locator("[aria-current=page]")).toHaveText(
-      "Profile",
-    );
+    // The current tab is the button itself, so it is read as the current page with its name.
+    await expect(
+      page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Profile" }),
+    ).toHaveAttribute("aria-current", "page");
   });
 });
 

@@ -170,9 +170,13 @@ for (const { row, title } of [
   { row: "profile, the add-address dialog", title: "Add address" },
   { row: "profile, personal details dialog", title: "Personal details" },
 ]) {
-  test(`the system back closes the ${title} dialog and stays on the Profile tab`, async ({ page }) => {
+  test(`the ${title} dialog is named by its title, and the system back closes it and stays on the Profile tab`, async ({
+    page,
+  }) => {
     await reachScreen(page, screenNamed(row));
     await expect(dialogTitled(page, title)).toBeVisible();
+    // A screen reader names the dialog that takes the focus by its title.
+    await expect(page.getByRole("dialog", { name: title, exact: true })).toBeVisible();
     await page.goBack();
     await expect(dialogTitled(page, title)).toBeHidden();
     await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);

@@ -36,9 +36,10 @@ export function ShellTabBar({
           scale={0.94}
           haptic="selection"
           className={`shell-tab-item${index === selected ? " is-selected" : ""}`}
+          current={index === selected}
           onPress={() => onSelect(index as TabIndex)}
         >
-          <span className="shell-tab-content" aria-current={index === selected ? "page" : undefined}>
+          <span className="shell-tab-content">
             <Icon
               svg={index === selected ? tab.selectedIcon : tab.icon}
               size={24}

@@ -19,6 +19,10 @@ export interface PressScaleProps {
   disabled?: boolean;
   /** Kept mounted but not shown, e.g. a tile a filter leaves out. */
   hidden?: boolean;
+  /** A toggle's state, read out with its name (aria-pressed). */
+  toggled?: boolean;
+  /** The item of a set that is shown now (the current tab). */
+  current?: boolean;
 }
 
 function releasedHere(event: { clientX: number; clientY: number; currentTarget: HTMLElement }): boolean {
@@ -55,6 +59,8 @@ export function PressScale({
   className,
   disabled = false,
   hidden = false,
+  toggled,
+  current = false,
 }: PressScaleProps) {
   const { haptics } = usePlatform();
   const stillOpen = useStillOpen();
@@ -88,6 +94,8 @@ export function PressScale({
       disabled={disabled}
       hidden={hidden}
       aria-label={label}
+      aria-pressed={toggled}
+      aria-current={current ? "page" : undefined}
       className={className ? `press-scale ${className}` : "press-scale"}
       style={{ "--press-scale": String(scale) } as CSSProperties}
       data-pressed={pressed && !disabled ? "true" : "false"}

@@ -1,5 +1,5 @@
 import { IonModal } from "@ionic/react";
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { useBackHandler } from "@/core/navigation/back-handlers";
 import "./address-dialogs.css";
 
@@ -30,7 +30,6 @@ export function DialogFrame({
   backdropDismiss = true,
   onClosed,
 }: DialogFrameProps) {
-  const titleId = useId();
   // The system back answers as the dialog's own dismissal does, before the screen under it, also for
   // a dialog a tap beside it cannot close. On Android the toolkit takes the press for a dialog that
   // such a tap closes, unless a message bar opened above it; in a browser only this reaches it.
@@ -46,12 +45,12 @@ export function DialogFrame({
         onClosed?.();
       }}
       className={`addr-dialog addr-dialog-${width}`}
-      aria-labelledby={titleId}
+      // The toolkit hands only aria-label on to its inner dialog element, which takes the focus: a
+      // reference to the title would name nothing there.
+      aria-label={title}
     >
       <div className="addr-dialog-body hv-shell-font">
-        <h2 id={titleId} className="addr-dialog-title">
-          {title}
-        </h2>
+        <h2 className="addr-dialog-title">{title}</h2>
         <div className="addr-dialog-content">{children}</div>
         {actions && <div className="addr-dialog-actions">{actions}</div>}
       </div>

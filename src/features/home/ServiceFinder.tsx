@@ -53,6 +53,7 @@ export function ServiceFinder({
           haptic="light"
           className={finder.availableOnly ? "home-tune is-on" : "home-tune"}
           label="Show only available services"
+          toggled={finder.availableOnly}
           onPress={finder.flipFilter}
         >
           <Icon svg={tune} size={22} />
