@@ -125,6 +125,9 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   const app = Fastify({
     logger: log ? { level: "warn" } : false,
+    // An open event stream ends only when its client goes: a stop must cut it, or the close (and
+    // Ctrl+C) would wait on it for as long as a tracking screen stays open, the simulation running.
+    forceCloseConnections: true,
     frameworkErrors,
     clientErrorHandler: clientErrorAnswer,
     ajv: {

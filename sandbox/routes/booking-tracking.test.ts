@@ -338,6 +338,60 @@ describe("the event stream", () => {
     await expect(stream.until('"status":"matching"')).rejects.toThrow(/ended before/);
   });
 
+  it("lets the sandbox stop while a stream is open (Ctrl+C with a tracking screen open)", async () => {
+    const own = await freshServer();
+    await own.listen({ port: 0, host: "127.0.0.1" });
+    const { token } = await signIn(own, "7000498888");
+    const headers = bearer(token);
+    const address = await own.inject({
+      method: "POST",
+      url: "/api/v1/addresses",
+      headers,
+      payload: {
+        label: "Home",
+        line1: "Hill Road",
+        city: "Mumbai",
+        state: "Maharashtra",
+        postal_code: "400050",
+        is_default: true,
+      },
+    });
+    const nurses = (await own.inject({ method: "GET", url: "/api/v1/providers?type=nurse", headers })).json()
+      .items;
+    const booked = await own.inject({
+      method: "POST",
+      url: "/api/v1/bookings",
+      headers,
+      payload: {
+        service_type: "nurse",
+        provider_id: nurses[0].id,
+        mode: "home_visit",
+        notes,
+        address_id: address.json().id,
+      },
+    });
+    const port = (own.server.address() as AddressInfo).port;
+    const response = await fetch(
+      `http://127.0.0.1:${port}/api/v1/bookings/${booked.json().id}/tracking/stream`,
+      {
+        headers: { ...headers, accept: "text/event-stream" },
+      },
+    );
+    const reader = response.body?.getReader();
+    expect((await reader?.read())?.done).toBe(false);
+    // Before, the close waited for the stream's client to go, so it never came.
+    await own.close();
+    const drain = async (): Promise<void> => {
+      if (!(await reader?.read())?.done) await drain();
+    };
+    await expect(
+      drain().then(
+        () => "ended",
+        () => "cut off",
+      ),
+    ).resolves.toMatch(/ended|cut off/);
+  });
+
   it("refuses a missing token with 401 as JSON", async () => {
     const { token } = await newPatient();
     const id = await nurseVisit(token);
