@@ -246,9 +246,10 @@ function placeProvider(db: Database, bookingId: number, point: GeoPoint, travell
 function assignProvider(db: Database, booking: BookingRow, row: TrackingRow) {
   if (booking.provider_id !== null) return;
   const candidates = db
-    .prepare<[string], { id: number; display_name: string; latitude: number; longitude: number }>(
-      "SELECT id, display_name, latitude, longitude FROM care_providers WHERE service_type = ?",
-    )
+    .prepare<
+      [string],
+      { id: number; display_name: string; latitude: number; longitude: number; base_fee: number | null }
+    >("SELECT id, display_name, latitude, longitude, base_fee FROM care_providers WHERE service_type = ?")
     .all(booking.service_type);
   const patient = patientOf(row);
   const nearest = candidates.sort((a, b) => haversineKm(a, patient) - haversineKm(b, patient))[0];
@@ -260,11 +261,10 @@ function assignProvider(db: Database, booking: BookingRow, row: TrackingRow) {
     ).run(booking.id);
     return;
   }
-  db.prepare("UPDATE bookings SET provider_id = ?, provider_name = ? WHERE id = ?").run(
-    nearest.id,
-    nearest.display_name,
-    booking.id,
-  );
+  // Their fee becomes the booking's, as it would had the patient named them.
+  db.prepare(
+    "UPDATE bookings SET provider_id = ?, provider_name = ?, price = COALESCE(price, ?) WHERE id = ?",
+  ).run(nearest.id, nearest.display_name, nearest.base_fee, booking.id);
 }
 
 function advance(db: Database, booking: BookingRow, by: ChangedBy, at: number): void {

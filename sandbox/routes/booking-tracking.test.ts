@@ -228,6 +228,37 @@ describe("the simulation", () => {
     expect(seen.every((s) => s.location === null)).toBe(true);
   });
 
+  it("gives a booking that named nobody its assigned provider's name and fee", async () => {
+    const { token } = await newPatient();
+    const address = await api(token, "POST", "addresses", {
+      label: "Home",
+      line1: "B-7, Sai Krupa",
+      city: "Mumbai",
+      state: "Maharashtra",
+      postal_code: "400072",
+      is_default: true,
+    });
+    const booked = await api(token, "POST", "bookings", {
+      service_type: "ambulance",
+      provider_id: "",
+      mode: "scheduled",
+      notes,
+      address_id: address.json().id,
+    });
+    const id = booked.json().id;
+    const listed = async () =>
+      (await api(token, "GET", "bookings")).json().items.find((item: { id: number }) => item.id === id);
+    expect(await listed()).toMatchObject({ provider_name: null, amount: 0 });
+    await simulateUntil(token, id, "accepted");
+    const accepted = await listed();
+    const ambulances = (await api(token, "GET", "providers?type=ambulance")).json().items;
+    const assigned = ambulances.find(
+      (a: { display_name: string }) => a.display_name === accepted.provider_name,
+    );
+    expect(assigned?.base_fee).toBeGreaterThan(0);
+    expect(accepted.amount).toBe(assigned.base_fee);
+  });
+
   it("writes the provider's position in Indian local time", async () => {
     const { token } = await newPatient();
     const id = await nurseVisit(token);
