@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { onboardedPatient } from "../db/seeds/patients";
 import { bearer, freshServer, signIn } from "../test-support";
 
 let app: FastifyInstance;
@@ -199,6 +200,16 @@ describe("onboarding profile", () => {
 });
 
 describe("onboarding completion", () => {
+  it("has the seeded patient's whole health profile and care address, as the README says", async () => {
+    const { token } = await signIn(app, onboardedPatient.phone);
+    const loaded = (await load(token)).json();
+    expect(loaded.profile).toMatchObject({ full_name: onboardedPatient.name, blood_group: "B+" });
+    expect(loaded.address).toMatchObject({ city: "Mumbai", latitude: expect.any(Number) });
+    expect((await complete(token)).json()).toEqual({ completed: true, missing: [] });
+    const addresses = await app.inject({ method: "GET", url: "/api/v1/addresses", headers: bearer(token) });
+    expect(addresses.json().items).toMatchObject([{ id: "care", label: "Home" }]);
+  });
+
   it("completes a full profile, and then me reports it", async () => {
     const { token } = await newPatient();
     await save(token, fullBody);

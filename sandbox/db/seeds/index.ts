@@ -1,7 +1,7 @@
 import { careWorldSeeder } from "./care-world";
 import { doctorsSeeder } from "./doctors";
 import { healthRecordsSeeder } from "./health-records";
-import { patientsSeeder } from "./patients";
+import { onboardedProfileSeeder, patientsSeeder } from "./patients";
 import { pharmaciesSeeder } from "./pharmacies";
 import { serviceCatalogueSeeder } from "./service-catalogue";
 import type { Seeder } from "./types";
@@ -16,4 +16,5 @@ export const seeders: readonly Seeder[] = [
   doctorsSeeder,
   healthRecordsSeeder,
   pharmaciesSeeder,
+  onboardedProfileSeeder,
 ];
