@@ -71,6 +71,27 @@ const cases: { journey: string; step: string; announced: string }[] = [
     announced: "SOS request #12 is recorded for the platform's staff. For a medical emergency, call 112.",
   },
   { journey: "video", step: "video call, connected", announced: "Call connected" },
+  {
+    journey: "video",
+    step: "appointment detail, a refresh failure",
+    announced: "Refresh failed: Bookings are unavailable right now.",
+  },
+  {
+    journey: "doctors",
+    step: "doctor profile, a failed appointment request",
+    announced: "This slot has just been booked by someone else. Choose another time.",
+  },
+  // Errors under a field, shown with no change of focus.
+  {
+    journey: "onboarding",
+    step: "onboarding wizard, first step with the name error",
+    announced: "Enter your full name",
+  },
+  {
+    journey: "onboarding",
+    step: "onboarding wizard, emergency contact step with both field errors",
+    announced: "Enter a valid 10-digit mobile number",
+  },
 ];
 
 for (const { journey, step, announced } of cases) {

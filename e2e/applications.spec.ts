@@ -46,6 +46,10 @@ test("apply as a professional and as an organization, and see the review's outco
   await expect(page.locator(".app-success")).toHaveText(
     "Provider application submitted. Platform review and role approval are required before you can accept work.",
   );
+  // Told to a screen reader through the app's one polite region, which was in the page before.
+  await expect(page.getByRole("status").filter({ hasText: "Provider application submitted." })).toHaveClass(
+    "hv-announcer",
+  );
   await expect(entry(page, "Sister Rekha")).toContainText("field_provider · Provider application · ");
   await expect(entry(page, "Sister Rekha").locator(".app-chip")).toHaveText("pending");
 

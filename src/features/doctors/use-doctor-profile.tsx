@@ -44,6 +44,7 @@ export function useDoctorProfile(doctor: JsonMap) {
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
   useAnnouncement(state.slotsError);
+  useAnnouncement(state.submitError);
   const navigation = useNavigation();
   const addresses = useAddressFlows();
   const { chooseVisitAddress } = addresses;

@@ -150,11 +150,7 @@ export function ApplicationsScreen() {
                 {state.errorText}
               </p>
             )}
-            {state.successText && (
-              <p className="app-success" role="status">
-                {state.successText}
-              </p>
-            )}
+            {state.successText && <p className="app-success">{state.successText}</p>}
             <IonButton
               expand="block"
               className="hv-tall-button app-submit"

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
+import { useAnnouncement } from "@/core/kit/announcer";
 import { errorText } from "@/core/kit/error-text";
 import { loadTurns } from "@/core/kit/load-turns";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -12,6 +13,8 @@ export function useApplicationsScreen() {
   const client = useApiClient();
   const stillOpen = useStillOpen();
   const [state, dispatch] = useReducer(applicationsReducer, initialApplicationsState);
+  // The confirmation replaces the form's busy state with no change of focus: a screen reader is told.
+  useAnnouncement(state.successText);
   const latest = useRef(state);
   latest.current = state;
   const busy = useRef(false);

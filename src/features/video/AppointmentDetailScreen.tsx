@@ -17,6 +17,7 @@ import {
   statusChipText,
   statusSentence,
 } from "./appointment-rules";
+import { refreshFailedText } from "./appointment-state";
 import { useAppointmentDetail } from "./use-appointment-detail";
 import "./appointment-detail.css";
 import { EmergencyNumberText } from "@/core/kit/EmergencyNumberText";
@@ -49,7 +50,7 @@ export function AppointmentDetailScreen({ booking: given }: { booking: JsonMap }
               {feeText(booking)}
             </DetailRow>
             <p className="appointment-sentence">{statusSentence(status)}</p>
-            {errorText !== null && <p className="appointment-error">Refresh failed: {errorText}</p>}
+            {errorText !== null && <p className="appointment-error">{refreshFailedText(errorText)}</p>}
           </section>
           {canJoin(booking) ? (
             <>

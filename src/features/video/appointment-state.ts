@@ -14,6 +14,9 @@ export type AppointmentEvent =
   | { type: "refreshFailed"; error: string }
   | { type: "refreshEnded" };
 
+/** What a failed refresh says, under the status and to a screen reader. */
+export const refreshFailedText = (error: string): string => `Refresh failed: ${error}`;
+
 export const initialAppointmentState = (booking: JsonMap): AppointmentState => ({
   booking,
   refreshing: false,

@@ -1,12 +1,13 @@
 import { useCallback, useReducer, useRef } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
+import { useAnnouncement } from "@/core/kit/announcer";
 import { settleRequest } from "@/core/kit/settle-request";
 import { useStillOpen } from "@/core/kit/use-still-open";
 import { useNavigation } from "@/core/navigation/navigation";
 import { refreshAppointment } from "./appointment-requests";
 import { bookingIdText } from "./appointment-rules";
-import { appointmentReducer, initialAppointmentState } from "./appointment-state";
+import { appointmentReducer, initialAppointmentState, refreshFailedText } from "./appointment-state";
 import { VideoCallScreen } from "./VideoCallScreen";
 
 /** The appointment shown, its refresh from the backend (one at a time), and the join of its call. */
@@ -17,6 +18,7 @@ export function useAppointmentDetail(booking: JsonMap) {
   const latest = useRef(state);
   latest.current = state;
   const busy = useRef(false);
+  useAnnouncement(state.errorText === null ? null : refreshFailedText(state.errorText));
 
   const refresh = useCallback(async () => {
     if (busy.current) return;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useAnnouncement } from "@/core/kit/announcer";
 import { limitedEdit, showKeptText } from "@/core/kit/field-limit";
 import { Icon } from "@/core/kit/Icon";
 import { pasteNumber } from "@/core/kit/number-paste";
@@ -53,6 +54,8 @@ export function OnboardingTextField({
     return maxLength === undefined ? kept : limitedEdit(value, kept, maxLength);
   };
   const errorId = `${id}-error`;
+  // The error appears under the field with no change of focus: a screen reader is told it too.
+  useAnnouncement(error ?? null);
   return (
     <>
       <FieldLabel text={label} tag={tag} htmlFor={id} />
