@@ -360,3 +360,19 @@ test.describe("under a pushed page, on a 320 px phone", () => {
     await expect(profile).toBeVisible();
   });
 });
+
+test("a pushed page takes the focus on its top bar, and the home gives it back to the tile on return", async ({
+  page,
+  request,
+}) => {
+  await signInOnboardedPatient(page, request, "8000000802");
+  const tile = page.locator(`[aria-label="Doctor, In-clinic & Video"]`);
+  await tile.click();
+  await expect(doctorCards(page).first()).toBeVisible();
+  // A screen reader starts on the new page: its title bar, with the way back.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest("ion-header")?.textContent ?? ""))
+    .toContain("Doctor");
+  await page.locator('ion-button[aria-label="Back"]').last().click();
+  await expect(tile).toBeFocused();
+});

@@ -7,8 +7,15 @@ import type { ReactNode } from "react";
 
 // Ionic arrives with the first signed-in screen: the sign-in screens are plain markup, so the
 // first screen does not pay for the UI kit's components. A phone set to reduce motion gets pages,
-// sheets and dialogs that appear in place instead of sliding.
-setupIonicReact({ mode: "md", animated: !window.matchMedia("(prefers-reduced-motion: reduce)").matches });
+// sheets and dialogs that appear in place instead of sliding. A page that slides in takes the focus
+// on its top bar (else its first heading), so a screen reader starts reading the new page, and a
+// page shown again gives it back to the control last used there; without the setting the toolkit
+// leaves the focus on the page that went, or on nothing.
+setupIonicReact({
+  mode: "md",
+  animated: !window.matchMedia("(prefers-reduced-motion: reduce)").matches,
+  focusManagerPriority: ["banner", "heading"],
+});
 
 export function IonicRoot({ children }: { children: ReactNode }) {
   return <IonApp>{children}</IonApp>;

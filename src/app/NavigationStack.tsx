@@ -66,8 +66,7 @@ export function NavigationStack({ root }: { root: () => ReactNode }) {
   const rootFactory = useRef(root).current;
   return (
     <NavigationContext.Provider value={navigation}>
-      {/* The toolkit hides the pages from screen readers by this id while an overlay is open. */}
-      <IonNav ref={nav} id="ion-view-container-root" root={rootFactory} animated />
+      <IonNav ref={nav} root={rootFactory} animated />
     </NavigationContext.Provider>
   );
 }

@@ -56,8 +56,7 @@ export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
     );
   }
   return (
-    // The toolkit hides the screen from screen readers by this id while its "Leave setup?" alert is open.
-    <IonPage className="ob-page" id="ion-view-container-root">
+    <IonPage className="ob-page">
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div
         key={state.step}
