@@ -6,7 +6,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionEndedText } from "../auth/patient-session";
 import { buildServer } from "../server";
-import { bearer, freshServer, signIn, testConsoleKey } from "../test-support";
+import { bearer, freshServer, saveAddress, signIn, testConsoleKey } from "../test-support";
 import { haversineKm } from "../tracking/geo";
 import { fakeClock } from "../tracking/sim-clock";
 
@@ -230,20 +230,12 @@ describe("the simulation", () => {
 
   it("gives a booking that named nobody its assigned provider's name and fee", async () => {
     const { token } = await newPatient();
-    const address = await api(token, "POST", "addresses", {
-      label: "Home",
-      line1: "B-7, Sai Krupa",
-      city: "Mumbai",
-      state: "Maharashtra",
-      postal_code: "400072",
-      is_default: true,
-    });
     const booked = await api(token, "POST", "bookings", {
       service_type: "ambulance",
       provider_id: "",
       mode: "scheduled",
       notes,
-      address_id: address.json().id,
+      address_id: await saveAddress(app, token),
     });
     const id = booked.json().id;
     const listed = async () =>
@@ -374,19 +366,6 @@ describe("the event stream", () => {
     await own.listen({ port: 0, host: "127.0.0.1" });
     const { token } = await signIn(own, "7000498888");
     const headers = bearer(token);
-    const address = await own.inject({
-      method: "POST",
-      url: "/api/v1/addresses",
-      headers,
-      payload: {
-        label: "Home",
-        line1: "Hill Road",
-        city: "Mumbai",
-        state: "Maharashtra",
-        postal_code: "400050",
-        is_default: true,
-      },
-    });
     const nurses = (await own.inject({ method: "GET", url: "/api/v1/providers?type=nurse", headers })).json()
       .items;
     const booked = await own.inject({
@@ -398,7 +377,7 @@ describe("the event stream", () => {
         provider_id: nurses[0].id,
         mode: "home_visit",
         notes,
-        address_id: address.json().id,
+        address_id: await saveAddress(own, token),
       },
     });
     const port = (own.server.address() as AddressInfo).port;
