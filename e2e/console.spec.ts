@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { consoleKeyWrongText } from "../sandbox/routes/console/console-key";
 import { requireChromium } from "../scripts/chromium";
 import { consoleKey } from "./support/settings";
+import { createPatient } from "./support/sign-in";
 import { bookVideoConsultation } from "./support/video-booking";
 
 // The sandbox's staff console on the real sandbox. Phone numbers of this file start with 65 and are
@@ -12,18 +13,6 @@ test.use({
     args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
   },
 });
-
-/** Signs a number in through the API; answers its patient id and session token. */
-async function newPatient(request: APIRequestContext, phone: string) {
-  const sent = await request.post("/api/v1/auth/request-otp", { data: { phone } });
-  const { demo_code } = (await sent.json()) as { demo_code: string };
-  const verified = await request.post("/api/v1/auth/verify-otp", {
-    data: { phone, code: demo_code, role: "patient" },
-  });
-  expect(verified.ok()).toBe(true);
-  const { patient_id, token } = (await verified.json()) as { patient_id: number; token: string };
-  return { id: String(patient_id), token };
-}
 
 async function openConsole(page: Page): Promise<void> {
   await page.goto("/console/");
@@ -39,9 +28,9 @@ test("issuing a record keeps the chosen patient and the other form's text, and g
   page,
   request,
 }) => {
-  const chosen = await newPatient(request, "6500000001");
+  const chosen = await createPatient(request, "6500000001");
   // Newer, so the first in the list, where the choice went back to after each issue.
-  await newPatient(request, "6500000002");
+  await createPatient(request, "6500000002");
   await openConsole(page);
   const records = section(page, "Records and prescriptions");
   const issueTo = records.getByLabel("Patient", { exact: true });

@@ -2,7 +2,13 @@
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
-import { pageCacheName, pageStartsFrom, precachedPaths, stalePageCaches } from "./core/platform/offline-page";
+import {
+  type PrecacheEntry,
+  pageCacheName,
+  pageStartsFrom,
+  precachedPaths,
+  stalePageCaches,
+} from "./core/platform/offline-page";
 
 // The installable app's worker. The shell's code, styles, fonts and pictures are precached so the app
 // reopens without a network. The page itself is fetched fresh whenever the network answers, because each
@@ -10,7 +16,7 @@ import { pageCacheName, pageStartsFrom, precachedPaths, stalePageCaches } from "
 // kept for offline starts. API answers carry a patient's data: they are never handled here, so never cached.
 
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
+  __WB_MANIFEST: PrecacheEntry[];
 };
 
 const manifest = self.__WB_MANIFEST;

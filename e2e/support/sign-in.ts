@@ -31,8 +31,8 @@ export async function signInNewPatient(page: Page, phone: string): Promise<void>
 
 /** Creates the patient through the API and marks its onboarding complete. */
 export async function createOnboardedPatient(request: APIRequestContext, phone: string): Promise<void> {
-  const patientId = await createPatient(request, phone);
-  const marked = await request.post(`/console/api/patients/${patientId}/onboarding-complete`, {
+  const { id } = await createPatient(request, phone);
+  const marked = await request.post(`/console/api/patients/${id}/onboarding-complete`, {
     headers: { "x-console-key": consoleKey },
     data: {},
   });
@@ -50,14 +50,17 @@ export async function signInOnboardedPatient(
   await expect(tabBar(page)).toBeVisible();
 }
 
-/** Signs a number in through the API only; answers the patient id. */
-async function createPatient(request: APIRequestContext, phone: string): Promise<string> {
+/** Signs a number in through the API only; answers the patient id and session token. */
+export async function createPatient(
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ id: string; token: string }> {
   const sent = await request.post("/api/v1/auth/request-otp", { data: { phone } });
   const { demo_code } = (await sent.json()) as { demo_code: string };
   const verified = await request.post("/api/v1/auth/verify-otp", {
     data: { phone, code: demo_code, role: "patient" },
   });
   expect(verified.ok()).toBe(true);
-  const { patient_id } = (await verified.json()) as { patient_id: number | string };
-  return String(patient_id);
+  const { patient_id, token } = (await verified.json()) as { patient_id: number | string; token: string };
+  return { id: String(patient_id), token };
 }

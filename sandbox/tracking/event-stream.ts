@@ -29,7 +29,7 @@ export function eventLine(data: unknown): string {
 }
 
 /** An error event: its type line marks the stream not live, its data line carries the text. */
-export function errorEventLines(text: string): string {
+function errorEventLines(text: string): string {
   return `event: error\n${eventLine({ error: text })}`;
 }
 
