@@ -90,6 +90,8 @@ test.describe("the SOS request", () => {
     await result(page).getByRole("button", { name: "Close" }).click();
     await expect(result(page)).toBeHidden();
     await expect(sosSheet(page)).toBeHidden();
+    // The dialog and the sheet close together; the screen under them is read again.
+    await expect(page.locator("#ion-view-container-root")).not.toHaveAttribute("aria-hidden");
   });
 
   test("with the location refused: the error card, no record button, and a retry once allowed", async ({
@@ -198,4 +200,5 @@ test("the system back on the recorded request's dialog closes it and the sheet, 
   await expect(result(page)).toBeHidden();
   await expect(sosSheet(page)).toBeHidden();
   await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator("#ion-view-container-root")).not.toHaveAttribute("aria-hidden");
 });

@@ -23,15 +23,19 @@ const cases: { row: string; overlay: (page: Page) => Locator; under: (page: Page
 ];
 
 for (const { row, overlay, under } of cases) {
-  test(`the system back on "${row}" closes it, sends nothing and keeps the screen under it`, async ({
+  test(`"${row}" is read alone, and the system back closes it, sends nothing and keeps the screen under it`, async ({
     page,
   }) => {
     const backend = await reachScreen(page, screenNamed(row));
     await expect(overlay(page)).toBeVisible();
+    // While it is open, a screen reader reads it alone, not the screen under it.
+    const screen = page.locator("#ion-view-container-root");
+    await expect(screen).toHaveAttribute("aria-hidden", "true");
     const sent = backend.seen.length;
     await page.goBack();
     await expect(overlay(page)).toBeHidden();
     await expect(under(page)).toBeVisible();
+    await expect(screen).not.toHaveAttribute("aria-hidden");
     // A moment for an answer taken as a confirmation to be sent.
     await page.waitForTimeout(300);
     expect(backend.seen.slice(sent)).toEqual([]);

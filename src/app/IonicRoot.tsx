@@ -3,7 +3,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { revealScreenAfterOverlays } from "./overlay-screen-reveal";
 
 // Ionic arrives with the first signed-in screen: the sign-in screens are plain markup, so the
 // first screen does not pay for the UI kit's components. A phone set to reduce motion gets pages,
@@ -18,5 +19,6 @@ setupIonicReact({
 });
 
 export function IonicRoot({ children }: { children: ReactNode }) {
+  useEffect(() => revealScreenAfterOverlays(document), []);
   return <IonApp>{children}</IonApp>;
 }

@@ -66,7 +66,8 @@ export function NavigationStack({ root }: { root: () => ReactNode }) {
   const rootFactory = useRef(root).current;
   return (
     <NavigationContext.Provider value={navigation}>
-      <IonNav ref={nav} root={rootFactory} animated />
+      {/* The toolkit hides the pages from screen readers by this id while an overlay is open. */}
+      <IonNav ref={nav} id="ion-view-container-root" root={rootFactory} animated />
     </NavigationContext.Provider>
   );
 }

@@ -56,7 +56,8 @@ export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
     );
   }
   return (
-    <IonPage className="ob-page">
+    // The toolkit hides the screen from screen readers by this id while its "Leave setup?" alert is open.
+    <IonPage className="ob-page" id="ion-view-container-root">
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div
         key={state.step}
