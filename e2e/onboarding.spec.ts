@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
+import { settleAnimations } from "../test-support/animations";
 import { holdBack } from "../test-support/hold-back";
 import { pasteInto } from "../test-support/paste";
 import { reachScreen, screenNamed } from "../test-support/screens";
@@ -375,3 +376,20 @@ for (const { row, label, limit } of [
     expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
   });
 }
+
+test("Continue and Back hand the focus to the question of the step they lead to", async ({ page }) => {
+  await reachScreen(page, screenNamed("onboarding wizard, first step"));
+  await page.getByLabel("Full Name", { exact: true }).fill("Asha Rao");
+  // By keyboard, as a screen reader presses: the pressed button goes with its step.
+  await page.getByRole("button", { name: "Save Name & Continue" }).press("Enter");
+  const bloodGroupQuestion = page.getByRole("heading", { name: "What's your blood group?" });
+  await expect(bloodGroupQuestion).toBeFocused();
+  await page.getByRole("button", { name: "I don't know my blood group yet" }).press("Enter");
+  // The step takes a press once it has slid in.
+  await settleAnimations(page);
+  await page.getByRole("button", { name: "Continue", exact: true }).press("Enter");
+  await expect(page.getByRole("heading", { name: "Emergency SOS Contact" })).toBeFocused();
+  await settleAnimations(page);
+  await page.getByRole("button", { name: "Back", exact: true }).press("Enter");
+  await expect(bloodGroupQuestion).toBeFocused();
+});

@@ -192,6 +192,15 @@ test.describe("the SOS sheet", () => {
   });
 });
 
+test("the card and the way back hand the focus to the title of the view they show", async ({ page }) => {
+  await reachScreen(page, screenNamed("SOS sheet over Home"));
+  // By keyboard, as a screen reader presses: the pressed control goes with its view.
+  await sosSheet(page).locator("button.sos-card", { hasText: "Book Ambulance" }).press("Enter");
+  await expect(sosSheet(page).getByRole("heading", { name: "Book Ambulance" })).toBeFocused();
+  await sosSheet(page).getByRole("button", { name: "Back to triage" }).press("Enter");
+  await expect(sosSheet(page).getByRole("heading", { name: /Emergency SOS/ })).toBeFocused();
+});
+
 test("the system back on the recorded request's dialog closes it and the sheet, and stays in the app", async ({
   page,
 }) => {

@@ -1,7 +1,9 @@
 import { IonPage, IonSpinner } from "@ionic/react";
 import cloudOff from "@material-symbols/svg-400/rounded/cloud_off.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
+import { useRef } from "react";
 import { Icon } from "@/core/kit/Icon";
+import { useFocusAfterSwitch } from "@/core/kit/use-focus-after-switch";
 import { BloodGroupStep } from "./BloodGroupStep";
 import { CareAddressStep } from "./CareAddressStep";
 import { EmergencyContactStep } from "./EmergencyContactStep";
@@ -32,6 +34,9 @@ function StepScreen({ step, wizard }: { step: number; wizard: Wizard }) {
 /** Shown by the gate until the patient is marked onboarded; signing out is the only other way out. */
 export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
   const { state, wizard, retry, onStepEntered } = useOnboardingWizard(onSignOut);
+  const stepView = useRef<HTMLDivElement>(null);
+  // Continue and Back go with the step they were on: the next step's question takes the focus.
+  useFocusAfterSwitch(state.step, () => stepView.current?.querySelector("h1"));
 
   if (state.loading) {
     return (
@@ -61,6 +66,7 @@ export function OnboardingWizard({ onSignOut }: OnboardingWizardProps) {
       {/* A new key per step remounts it, which plays the slide and opens the step from the draft. */}
       <div
         key={state.step}
+        ref={stepView}
         className={state.busy === "settling" ? "ob-step-enter is-settling" : "ob-step-enter"}
         data-step={state.step}
         onAnimationEnd={(event) => {

@@ -3,7 +3,7 @@ import closeIcon from "@material-symbols/svg-400/outlined/close.svg?raw";
 import errorIcon from "@material-symbols/svg-400/outlined/error.svg?raw";
 import locationPin from "@material-symbols/svg-400/outlined/location_on.svg?raw";
 import mapIcon from "@material-symbols/svg-400/outlined/map.svg?raw";
-import { useMemo } from "react";
+import { type RefObject, useMemo } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { MapArea } from "@/core/kit/MapArea";
 import { sosCamera, sosMapCenter, sosOverlays } from "./sos-map";
@@ -13,6 +13,7 @@ import type { SosState } from "./sos-state";
 interface SosMapViewProps {
   /** Kept mounted but not shown while the other view is. */
   hidden: boolean;
+  titleRef: RefObject<HTMLHeadingElement | null>;
   state: SosState;
   /** The card the map was opened for. */
   dispatchType: DispatchType | null;
@@ -21,7 +22,15 @@ interface SosMapViewProps {
   onRecapture: () => void;
 }
 
-export function SosMapView({ hidden, state, dispatchType, onBack, onRecord, onRecapture }: SosMapViewProps) {
+export function SosMapView({
+  hidden,
+  titleRef,
+  state,
+  dispatchType,
+  onBack,
+  onRecord,
+  onRecapture,
+}: SosMapViewProps) {
   const { fix, addressText, locating, locationError, submitting } = state;
   const overlays = useMemo(() => sosOverlays(fix, addressText), [fix, addressText]);
   const camera = useMemo(() => sosCamera(fix), [fix]);
@@ -29,7 +38,9 @@ export function SosMapView({ hidden, state, dispatchType, onBack, onRecord, onRe
     <div className="sos-view" hidden={hidden}>
       <div className="sos-map-header">
         <Icon svg={mapIcon} size={24} color="#0A3D31" />
-        <h2 className="sos-map-title">{mapTitle(dispatchType)}</h2>
+        <h2 ref={titleRef} className="sos-map-title">
+          {mapTitle(dispatchType)}
+        </h2>
         <IonButton fill="clear" className="hv-round-button" aria-label="Back to triage" onClick={onBack}>
           <Icon svg={closeIcon} size={24} />
         </IonButton>

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { useFocusAfterSwitch } from "@/core/kit/use-focus-after-switch";
 import { useValueAfterTask } from "@/core/kit/use-value-after-task";
 import { SosMapView } from "./SosMapView";
 import { SosTriageView } from "./SosTriageView";
@@ -20,6 +21,10 @@ export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
   // The tapped button shows its press first; the sheet changes views in the task after it, so the
   // tap is never one long task of the press, the new view's styles and its layout together.
   const mapMode = useValueAfterTask(state.mapMode);
+  // The card or the back button goes with its view: the view shown takes the focus on its title.
+  const triageTitle = useRef<HTMLHeadingElement>(null);
+  const mapTitle = useRef<HTMLHeadingElement>(null);
+  useFocusAfterSwitch(mapMode, () => (mapMode ? mapTitle : triageTitle).current);
   // The map view joins the sheet the first time a card is chosen and then stays.
   const mapShown = useRef(false);
   if (mapMode) mapShown.current = true;
@@ -36,12 +41,14 @@ export function SosScreen({ onClose, onRecorded, dragHandle }: SosScreenProps) {
       {/* Both views stay mounted once shown, so going back and forth redraws little. */}
       <SosTriageView
         hidden={mapMode}
+        titleRef={triageTitle}
         onClose={onClose}
         onChoose={(dispatchType) => dispatch({ type: "cardChosen", dispatchType })}
       />
       {mapShown.current && (
         <SosMapView
           hidden={!mapMode}
+          titleRef={mapTitle}
           state={state}
           dispatchType={chosen.current}
           onBack={() => dispatch({ type: "mapClosed" })}

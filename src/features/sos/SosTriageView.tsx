@@ -5,7 +5,7 @@ import emergency from "@material-symbols/svg-400/outlined/emergency.svg?raw";
 import info from "@material-symbols/svg-400/outlined/info.svg?raw";
 import medicalServices from "@material-symbols/svg-400/outlined/medical_services.svg?raw";
 import star from "@material-symbols/svg-400/outlined/star.svg?raw";
-import type { CSSProperties } from "react";
+import type { CSSProperties, RefObject } from "react";
 import ambulancePicture from "@/assets/sos/ambulance.jpg";
 import doctorPicture from "@/assets/sos/doctor.jpg";
 import { emergencyDialHref } from "@/core/kit/emergency-number";
@@ -22,11 +22,12 @@ const icons: Record<DispatchType, { tile: string; trailing: string }> = {
 interface SosTriageViewProps {
   /** Kept mounted but not shown while the other view is. */
   hidden: boolean;
+  titleRef: RefObject<HTMLHeadingElement | null>;
   onClose: () => void;
   onChoose: (dispatchType: DispatchType) => void;
 }
 
-export function SosTriageView({ hidden, onClose, onChoose }: SosTriageViewProps) {
+export function SosTriageView({ hidden, titleRef, onClose, onChoose }: SosTriageViewProps) {
   return (
     <div className="sos-view" hidden={hidden}>
       <div className="sos-scroll">
@@ -34,7 +35,7 @@ export function SosTriageView({ hidden, onClose, onChoose }: SosTriageViewProps)
           <span className="sos-triage-icon">
             <Icon svg={emergency} size={26} color="#E03131" />
           </span>
-          <h2 className="sos-triage-title">
+          <h2 ref={titleRef} className="sos-triage-title">
             Emergency SOS
             <br />
             <span className="sos-triage-step">Triage</span>
