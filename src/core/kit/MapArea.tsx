@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { CameraMove, MapOverlays, MapPoint, MapView } from "@/core/platform/map-view";
+import type { CameraMove, MapOverlays, MapPoint } from "@/core/platform/map-view";
 import { usePlatform } from "@/core/platform/platform";
+import { mapUpdates } from "./map-updates";
 import "./MapArea.css";
 
 export interface MapAreaProps {
@@ -17,7 +18,7 @@ export interface MapAreaProps {
 export function MapArea({ overlays, camera, center, placeholder }: MapAreaProps) {
   const { maps } = usePlatform();
   const element = useRef<HTMLDivElement>(null);
-  const view = useRef<Promise<MapView | null> | null>(null);
+  const updates = useRef<ReturnType<typeof mapUpdates> | null>(null);
   const firstCenter = useRef(center);
 
   useEffect(() => {
@@ -25,21 +26,22 @@ export function MapArea({ overlays, camera, center, placeholder }: MapAreaProps)
     if (!maps.available || !host) return;
     // A map that fails to load leaves the area empty; the panel beside it still tells everything.
     const created = maps.create(host, firstCenter.current).catch(() => null);
-    view.current = created;
+    updates.current = mapUpdates(created);
     return () => {
-      view.current = null;
+      updates.current = null;
       void created.then((map) => map?.destroy());
     };
   }, [maps]);
 
   useEffect(() => {
-    void view.current?.then(async (map) => {
-      if (!map) return;
-      // A draw the map refused still lets the camera move, and the next update draws afresh.
-      await map.draw(overlays).catch(() => undefined);
-      if (camera) await map.moveCamera(camera).catch(() => undefined);
-    });
-  }, [overlays, camera]);
+    void updates.current?.draw(overlays);
+  }, [overlays]);
+
+  // Only a new camera moves it: a redraw alone (an address arriving in a pin's text) leaves the map
+  // where the patient has moved it.
+  useEffect(() => {
+    if (camera) void updates.current?.move(camera);
+  }, [camera]);
 
   if (!maps.available) return <>{placeholder}</>;
   return <div ref={element} className="kit-map-area" />;

@@ -19,7 +19,8 @@ export function placeFromAddress(address: Partial<Address>): GeocodedPlace {
 
 export const nativeGeocoder: Geocoder = {
   async lookUpPlaces(latitude, longitude) {
-    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude });
+    // Without useLocale the plugin answers in English whatever the device's language.
+    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true });
     return (addresses ?? []).map(placeFromAddress);
   },
 };

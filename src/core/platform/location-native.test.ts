@@ -3,20 +3,56 @@ import { describe, expect, it } from "vitest";
 import { fixOptions, permissionFrom } from "./location-native";
 
 describe("native location permission", () => {
-  it.each<{ name: string; location: PermissionState; coarseLocation: PermissionState; permission: string }>([
-    { name: "both granted", location: "granted", coarseLocation: "granted", permission: "whileInUse" },
-    { name: "only coarse granted", location: "denied", coarseLocation: "granted", permission: "whileInUse" },
-    { name: "both to be asked", location: "prompt", coarseLocation: "prompt", permission: "denied" },
+  it.each<{
+    name: string;
+    location: PermissionState;
+    coarseLocation: PermissionState;
+    checked: string;
+    requested: string;
+  }>([
+    {
+      name: "both granted",
+      location: "granted",
+      coarseLocation: "granted",
+      checked: "whileInUse",
+      requested: "whileInUse",
+    },
+    {
+      name: "only coarse granted",
+      location: "denied",
+      coarseLocation: "granted",
+      checked: "whileInUse",
+      requested: "whileInUse",
+    },
+    {
+      name: "both to be asked",
+      location: "prompt",
+      coarseLocation: "prompt",
+      checked: "denied",
+      requested: "denied",
+    },
     {
       name: "both to be asked with a rationale",
       location: "prompt-with-rationale",
       coarseLocation: "prompt-with-rationale",
-      permission: "denied",
+      checked: "denied",
+      requested: "denied",
     },
-    { name: "both denied", location: "denied", coarseLocation: "denied", permission: "deniedForever" },
-  ])("$name is $permission", ({ location, coarseLocation, permission }) => {
-    expect(permissionFrom({ location, coarseLocation })).toBe(permission);
-  });
+    // A closed first prompt reads "denied" too: only the request's own answer means blocked.
+    {
+      name: "both denied",
+      location: "denied",
+      coarseLocation: "denied",
+      checked: "denied",
+      requested: "deniedForever",
+    },
+  ])(
+    "$name is $checked when checked and $requested when requested",
+    ({ location, coarseLocation, checked, requested }) => {
+      expect(permissionFrom({ location, coarseLocation }, false)).toBe(checked);
+      expect(permissionFrom({ location, coarseLocation }, true)).toBe(requested);
+    },
+  );
 });
 
 describe("the fix's accuracy", () => {

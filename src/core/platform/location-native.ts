@@ -14,17 +14,21 @@ function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-function stateFrom(state: PermissionState): LocationPermission {
+// Android keeps "denied" for a refusal it will not ask about again, and also for a first prompt the
+// patient closed without answering (a tap beside it, the back): the check alone cannot tell them
+// apart, so a "denied" check is asked once more. A blocked permission answers that request at once,
+// without a prompt; a refusal the request itself brings back is the one to send to Settings.
+function stateFrom(state: PermissionState, afterRequest: boolean): LocationPermission {
   if (state === "granted") return "whileInUse";
   // "prompt-with-rationale" follows a first refusal: it can still be asked for.
   if (state === "prompt" || state === "prompt-with-rationale") return "denied";
-  return "deniedForever";
+  return afterRequest ? "deniedForever" : "denied";
 }
 
 // Approximate location granted on Android 12+ is still a usable permission.
-export function permissionFrom(status: PermissionStatus): LocationPermission {
+export function permissionFrom(status: PermissionStatus, afterRequest: boolean): LocationPermission {
   if (status.location === "granted" || status.coarseLocation === "granted") return "whileInUse";
-  return stateFrom(status.location);
+  return stateFrom(status.location, afterRequest);
 }
 
 /**
@@ -46,8 +50,8 @@ export const nativeLocation: LocationService = {
       throw error;
     }
   },
-  currentPermission: async () => permissionFrom(await Geolocation.checkPermissions()),
-  askPermission: async () => permissionFrom(await Geolocation.requestPermissions()),
+  currentPermission: async () => permissionFrom(await Geolocation.checkPermissions(), false),
+  askPermission: async () => permissionFrom(await Geolocation.requestPermissions(), true),
   async takeFix(timeLimitMs) {
     try {
       const granted = await Geolocation.checkPermissions();

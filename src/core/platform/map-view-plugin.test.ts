@@ -68,7 +68,7 @@ describe("the plugin's map view", () => {
   it("creates the map with the key and draws green pins with hue-tinted default markers", async () => {
     const { calls, view } = await openMap(true);
     await view.draw(overlays);
-    expect(calls[0]).toEqual(["create", "key-1", { center: { lat: 19.1, lng: 72.9 }, zoom: 13 }]);
+    expect(calls[0]).toEqual(["create", "key-1", { center: { lat: 19.1, lng: 72.9 }, zoom: 15 }]);
     expect(calls[1]).toEqual([
       "addMarkers",
       [

@@ -143,7 +143,8 @@ export function pluginMapViews({ apiKey, dashedLines, load }: PluginMapOptions):
         id: `halvora-map-${nextMapId}`,
         apiKey,
         element,
-        config: { center: latLng(center), zoom: 13 },
+        // Street level, as the SOS map first looks; the tracking maps fit their camera at once.
+        config: { center: latLng(center), zoom: 15 },
       });
       return pluginMapView(map, plugin, dashedLines);
     },
