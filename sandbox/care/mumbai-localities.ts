@@ -38,8 +38,8 @@ export const mumbaiLocalities: readonly Locality[] = [
 export const mumbaiCentre = { latitude: 19.076, longitude: 72.8777 } as const;
 const centreOffset = { latitude: 0.0042, longitude: -0.0035 } as const;
 
-/** The point of an address text: its postal code first, then a locality it names, else the centre. */
-export function pointOfAddress(addressText: string): { latitude: number; longitude: number } {
+/** The locality an address text names, by its postal code first, then by name; null for none. */
+export function localityPoint(addressText: string): { latitude: number; longitude: number } | null {
   const codes = addressText.match(/\b\d{6}\b/g) ?? [];
   for (const code of codes) {
     const byCode = mumbaiLocalities.find((locality) => locality.postalCodes.includes(code));
@@ -47,9 +47,15 @@ export function pointOfAddress(addressText: string): { latitude: number; longitu
   }
   const lower = addressText.toLowerCase();
   const byName = mumbaiLocalities.find((locality) => lower.includes(locality.name.toLowerCase()));
-  if (byName) return { latitude: byName.latitude, longitude: byName.longitude };
-  return {
-    latitude: mumbaiCentre.latitude + centreOffset.latitude,
-    longitude: mumbaiCentre.longitude + centreOffset.longitude,
-  };
+  return byName ? { latitude: byName.latitude, longitude: byName.longitude } : null;
+}
+
+/** The point of an address text: the locality it names, else the centre. */
+export function pointOfAddress(addressText: string): { latitude: number; longitude: number } {
+  return (
+    localityPoint(addressText) ?? {
+      latitude: mumbaiCentre.latitude + centreOffset.latitude,
+      longitude: mumbaiCentre.longitude + centreOffset.longitude,
+    }
+  );
 }

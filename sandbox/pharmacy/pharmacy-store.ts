@@ -1,6 +1,8 @@
 import type { Database } from "better-sqlite3";
-import { careCoordinates, findAddress } from "../care/address-store";
+import { careAddressId, careCoordinates, findAddress } from "../care/address-store";
+import { localityPoint } from "../care/mumbai-localities";
 import { refuse } from "../errors";
+import type { SavedAddress } from "../schemas/care";
 import type {
   ConsoleOrder,
   DeliveryStatusCode,
@@ -229,13 +231,18 @@ export function listOrders(db: Database, patientId: number): MedicineOrder[] {
 }
 
 /**
- * Where the courier brings the order: the care address's own position when it has one, else the
- * patient's care position, else a point a little north-east of the store (saved addresses carry
- * no coordinates).
+ * Where the courier brings the order, the address chosen for it: the care address's own position
+ * when that is the one, else the locality its text names (saved addresses carry no coordinates),
+ * else a point a little north-east of the store.
  */
-function dropoffPoint(db: Database, patientId: number, store: StoreRow): GeoPoint {
+function dropoffPoint(db: Database, patientId: number, store: StoreRow, address: SavedAddress): GeoPoint {
+  const care = address.id === careAddressId ? careCoordinates(db, patientId) : null;
   return (
-    careCoordinates(db, patientId) ?? { latitude: store.latitude + 0.009, longitude: store.longitude + 0.009 }
+    care ??
+    localityPoint([address.line1, address.city, address.postal_code].join(", ")) ?? {
+      latitude: store.latitude + 0.009,
+      longitude: store.longitude + 0.009,
+    }
   );
 }
 
@@ -272,7 +279,7 @@ export function placeOrder(db: Database, patientId: number, body: OrderBody, at:
       db.prepare(
         "UPDATE pharmacy_stock SET quantity = quantity - ? WHERE organization_id = ? AND medicine_id = ?",
       ).run(body.quantity, organizationId, medicineId);
-      const dropoff = dropoffPoint(db, patientId, store);
+      const dropoff = dropoffPoint(db, patientId, store, address);
       const result = db
         .prepare(
           `INSERT INTO pharmacy_orders (patient_id, organization_id, pharmacy_name, medicine_id, medicine_name,

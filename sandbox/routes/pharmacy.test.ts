@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const newPatient = () => signIn(app, String(phoneSerial++));
-const call = (token: string, method: "GET" | "POST", url: string, payload?: object) =>
+const call = (token: string, method: "GET" | "POST" | "PUT", url: string, payload?: object) =>
   app.inject({ method, url: `/api/v1/${url}`, headers: bearer(token), payload });
 const staff = (url: string, payload: object = {}) =>
   app.inject({
@@ -284,6 +284,54 @@ describe("placing an order", () => {
     const foreign = await addressOf(owner.token);
     const refused = await call(other.token, "POST", "pharmacy/orders", order({ address_id: foreign }));
     expect(refused.statusCode).toBe(404);
+  });
+
+  // Store 701 is near the city centre; each order goes to the address chosen for it.
+  it.each([
+    {
+      name: "a saved address by its postal code",
+      line1: "Flat 4, Kurla West",
+      postal_code: "400070",
+      at: [19.0726, 72.8845],
+    },
+    {
+      name: "a saved address by the locality it names",
+      line1: "Colaba Causeway",
+      postal_code: "",
+      at: [18.9067, 72.8147],
+    },
+    { name: "the care address, by its own position", care: true, at: [19.06, 72.83] },
+  ])("brings the order to $name", async ({ line1, postal_code, care, at }) => {
+    const { token } = await newPatient();
+    // A care position that an order to another address must not take.
+    await call(token, "PUT", "onboarding/patient", {
+      patient_name: "Meera Iyer",
+      blood_group: "O+",
+      blood_group_unknown: false,
+      emergency_contact_name: "",
+      emergency_contact_phone: "",
+      emergency_contact_relationship: "",
+      date_of_birth: "",
+      chronic_conditions: [],
+      allergies: [],
+      abha_address: "",
+      address: {
+        label: "Parents",
+        line1: "Flat 12, Gulmohar CHS",
+        line2: "",
+        landmark: "",
+        city: "Mumbai",
+        state: "Maharashtra",
+        postal_code: "400050",
+        latitude: 19.06,
+        longitude: 72.83,
+      },
+    });
+    const addressId = care ? "care" : await saveAddress(app, token, { line1, postal_code });
+    const placed = await call(token, "POST", "pharmacy/orders", order({ address_id: addressId }));
+    expect(placed.statusCode).toBe(200);
+    const tracking = (await call(token, "GET", `pharmacy/orders/${placed.json().id}/tracking`)).json();
+    expect([tracking.dropoff_latitude, tracking.dropoff_longitude]).toEqual(at);
   });
 });
 
