@@ -53,6 +53,11 @@ describe("prescription cards", () => {
       },
     },
     {
+      name: "a status code with underscores, read with spaces",
+      prescription: '{"status":"on_hold"}',
+      card: { diagnosis: "Prescription", status: "on hold", instructions: null, medicines: [], issued: null },
+    },
+    {
       name: "no status, medicines that are not a list",
       prescription: '{"medicines":"Dolo","instructions":null}',
       card: { diagnosis: "Prescription", status: "active", instructions: null, medicines: [], issued: null },

@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from "@/core/api/json";
+import { spacedCode } from "@/core/care/booking-status";
 import { prescriptionMedicineLine } from "@/core/care/prescription-line";
 import { asText } from "@/core/kit/json-readers";
 
@@ -35,7 +36,7 @@ export function prescriptionCard(prescription: JsonMap): PrescriptionCard {
   const { medicines, instructions, created_at: createdAt } = prescription;
   return {
     diagnosis: textOr(prescription.diagnosis, "Prescription"),
-    status: textOr(prescription.status, "active"),
+    status: spacedCode(textOr(prescription.status, "active")),
     instructions: present(instructions) ? asText(instructions) : null,
     medicines: Array.isArray(medicines)
       ? medicines.map((element) => `• ${prescriptionMedicineLine(element)}`)

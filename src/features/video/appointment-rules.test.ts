@@ -33,6 +33,13 @@ describe("the status shown", () => {
       sentence: "Current appointment status: awaiting doctor call.",
     },
     {
+      // A plain object's own members are not sentences.
+      name: "a code named like an object's member",
+      booking: '{"status":"constructor"}',
+      chip: "constructor",
+      sentence: "Current appointment status: constructor.",
+    },
+    {
       name: "a cancelled appointment",
       booking: '{"status":"cancelled"}',
       chip: "cancelled",

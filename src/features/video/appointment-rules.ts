@@ -1,4 +1,5 @@
 import { isJsonNumber, type JsonMap, type JsonValue, jsonNumberValue } from "@/core/api/json";
+import { spacedCode } from "@/core/care/booking-status";
 import { formatClock12 } from "@/core/kit/clock-format";
 import { formatFixed } from "@/core/kit/format-fixed";
 import { parseIsoTimestamp, toLocalDate } from "@/core/kit/iso-time";
@@ -16,16 +17,16 @@ const sentences: Readonly<Record<string, string>> = {
   cancelled: "This appointment was cancelled.",
 };
 
-const spaced = (code: string) => code.replaceAll("_", " ");
-
 /** The booking's status code; a booking without one is still a request. */
 export const appointmentStatus = (booking: JsonMap): string =>
   booking.status === undefined || booking.status === null ? "requested" : asText(booking.status);
 
-export const statusChipText = (status: string): string => spaced(status);
+export const statusChipText = (status: string): string => spacedCode(status);
 
 export const statusSentence = (status: string): string =>
-  sentences[status] ?? `Current appointment status: ${spaced(status)}.`;
+  Object.hasOwn(sentences, status)
+    ? (sentences[status] as string)
+    : `Current appointment status: ${spacedCode(status)}.`;
 
 export const doctorName = (booking: JsonMap): string =>
   booking.provider_name === undefined || booking.provider_name === null
