@@ -54,6 +54,43 @@ test("issuing a record keeps the chosen patient and the other form's text, and g
   expect((await listed.json()).items).toMatchObject([{ title: "Blood count", summary: "Haemoglobin 13.2" }]);
 });
 
+test("an e-prescription is refused with a dose on a line without its medicine, and a double click issues it once", async ({
+  page,
+  request,
+}) => {
+  const patient = await createPatient(request, "6500000003");
+  await openConsole(page);
+  const records = section(page, "Records and prescriptions");
+  await records.getByLabel("Patient", { exact: true }).selectOption(patient.id);
+  const form = records.locator("form", { hasText: "Issue an e-prescription" });
+  await form.getByLabel("Diagnosis").fill("Viral fever");
+  await form.getByLabel("Medicine 1").selectOption({ index: 1 });
+  await form.getByLabel("Dose 1").fill("1 tablet");
+  await form.getByLabel("Frequency 1").fill("At night");
+  await form.getByLabel("Dose 2").fill("1 tablet");
+  await form.getByLabel("Frequency 2").fill("Twice daily");
+  await form.getByRole("button", { name: "Issue prescription" }).click();
+
+  await expect(records.getByRole("status")).toHaveText(
+    "Choose the medicine of line 2, or clear its dose and frequency.",
+  );
+  await expect(form.getByLabel("Dose 2")).toHaveValue("1 tablet");
+  const prescriptions = async () =>
+    (
+      await (
+        await request.get("/api/v1/prescriptions", { headers: { authorization: `Bearer ${patient.token}` } })
+      ).json()
+    ).items as { medicines: unknown[] }[];
+  expect(await prescriptions()).toEqual([]);
+
+  await form.getByLabel("Medicine 2").selectOption({ index: 2 });
+  await form.getByRole("button", { name: "Issue prescription" }).dblclick();
+  await expect(records.getByRole("status")).toHaveText(/^E-prescription issued to /);
+  const issued = await prescriptions();
+  expect(issued).toHaveLength(1);
+  expect(issued[0]?.medicines).toHaveLength(2);
+});
+
 test("Set position with a coordinate left empty sends nothing", async ({ page, request }) => {
   const { id } = (await bookVideoConsultation(request, "6500000003")) as { id: number };
   const positions: string[] = [];

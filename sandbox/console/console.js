@@ -303,9 +303,18 @@ const chosenPatient = (patient) => patient.selectedOptions[0]?.textContent ?? "t
  */
 function issue(form, patient, panel, what, send) {
   const to = chosenPatient(patient);
-  void panel.act(send, `${what} issued to ${to}.`).then((issued) => {
-    if (issued) form.reset();
-  });
+  // Each issue makes a new item for the patient: a second click while one is on its way would
+  // give them the same one twice. A disabled submit button also stops the Enter key's submit.
+  const button = form.querySelector("button[type=submit]");
+  button.disabled = true;
+  void panel
+    .act(send, `${what} issued to ${to}.`)
+    .then((issued) => {
+      if (issued) form.reset();
+    })
+    .finally(() => {
+      button.disabled = false;
+    });
 }
 
 // One line each: the records and prescriptions screens show them as one line of text.
@@ -361,6 +370,12 @@ function prescriptionForm(patient, medicines, panel) {
       class: "issue-form",
       onsubmit: (event) => {
         event.preventDefault();
+        // A dose typed on a line without its medicine would be dropped from what the patient gets.
+        const unnamed = lines.findIndex(
+          (line) =>
+            line.medicine.value === "" &&
+            (line.dose.value.trim() !== "" || line.frequency.value.trim() !== ""),
+        );
         const chosen = lines
           .filter((line) => line.medicine.value !== "")
           .map((line) => ({
@@ -368,14 +383,17 @@ function prescriptionForm(patient, medicines, panel) {
             dose: line.dose.value,
             frequency: line.frequency.value,
           }));
-        issue(event.currentTarget, patient, panel, "E-prescription", () =>
-          consoleApi("POST", `patients/${encodeURIComponent(patient.value)}/prescriptions`, {
+        issue(event.currentTarget, patient, panel, "E-prescription", () => {
+          if (unnamed >= 0) {
+            throw new Error(`Choose the medicine of line ${unnamed + 1}, or clear its dose and frequency.`);
+          }
+          return consoleApi("POST", `patients/${encodeURIComponent(patient.value)}/prescriptions`, {
             diagnosis: diagnosis.value,
             doctor_name: doctor.value,
             instructions: instructions.value,
             medicines: chosen,
-          }),
-        );
+          });
+        });
       },
     },
     element("h3", {}, "Issue an e-prescription"),
