@@ -98,9 +98,14 @@ export function issueRecord(
     .immediate();
 }
 
+// An amount and its unit, with what it is per when the salt says ("100 IU/ml", "30 mg / 5 ml",
+// "100 mcg per dose"): without it a concentration reads as a dose.
+const strength =
+  /\d+(?:\.\d+)?\s*(?:mg|mcg|g|ml|iu)\b(?:\s*(?:\/|per)\s*(?:\d+(?:\.\d+)?\s*)?(?:mg|mcg|g|ml|iu|dose)\b)?/i;
+
 /** The strength a catalogue medicine's salt composition names ("Paracetamol 650 mg" gives "650 mg"). */
 export function strengthOf(saltComposition: string | null): string {
-  return /\d+(?:\.\d+)?\s*(?:mg|mcg|g|ml|iu)\b/i.exec(saltComposition ?? "")?.[0] ?? "";
+  return strength.exec(saltComposition ?? "")?.[0] ?? "";
 }
 
 export function issuePrescription(
