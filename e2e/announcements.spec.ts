@@ -81,6 +81,16 @@ const cases: { journey: string; step: string; announced: string }[] = [
     step: "doctor profile, a failed appointment request",
     announced: "This slot has just been booked by someone else. Choose another time.",
   },
+  {
+    journey: "pharmacy",
+    step: "pharmacy, location refused",
+    announced: "Location permission is needed to show medicals within 3 km of you.",
+  },
+  {
+    journey: "pharmacy",
+    step: "pharmacy, a search without a match",
+    announced: 'No medicine matches "crocin"',
+  },
   // Errors under a field, shown with no change of focus.
   {
     journey: "onboarding",

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
+import { useAnnouncement } from "@/core/kit/announcer";
 import { errorText } from "@/core/kit/error-text";
 import { useMessageBar } from "@/core/kit/use-message-bar";
 import { useStillOpen } from "@/core/kit/use-still-open";
@@ -35,6 +36,9 @@ export function usePharmacyScreen() {
   const messageBar = useMessageBar();
   const navigation = useNavigation();
   const { location, geocoder } = usePlatform();
+  // Both arrive where the patient is not looking (the search field, the refresh button): said aloud.
+  useAnnouncement(state.storeError);
+  useAnnouncement(state.medicineMessage);
 
   const loadStores = useCallback(async () => {
     const position = latest.current.position;
