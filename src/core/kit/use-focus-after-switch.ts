@@ -1,13 +1,27 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 
-// A view that replaces another in place (a wizard step, the SOS sheet's map) takes the control the
-// patient was on with it, and the focus falls to the page itself: a screen reader starts again
-// from the top, a keyboard from the first control. When the key changes and the focus has gone,
-// it moves to the new view's heading instead. Focus the patient moved elsewhere stays where it is.
+// A view that replaces another in place (a wizard step, the SOS sheet's map, a spinner in the place
+// of the button pressed) takes the control the patient was on with it, and the focus falls to the
+// page itself: a screen reader starts again from the top, a keyboard from the first control. When
+// the key changes and the focus has gone, it moves to what took the place: the new view's heading,
+// the spinner, the button back. Focus the patient moved elsewhere stays where it is.
 function focusWasLost(): boolean {
   const active = document.activeElement;
   if (active === null || active === document.body) return true;
   return active instanceof HTMLElement && !active.checkVisibility();
+}
+
+function focusOn(target: HTMLElement): void {
+  // The toolkit's buttons keep their own button inside.
+  const inner = target.shadowRoot?.querySelector<HTMLElement>("button");
+  if (inner) {
+    inner.focus({ preventScroll: true });
+    return;
+  }
+  // A heading or a spinner is not focusable by itself; -1 lets a script focus it without adding a
+  // tab stop. A control that is focusable keeps its place in the tab order.
+  if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
 
 /** After the key changes (not on the first render), focuses the target if the focus has gone. */
@@ -18,10 +32,19 @@ export function useFocusAfterSwitch(key: unknown, target: () => HTMLElement | nu
   useEffect(() => {
     if (Object.is(shown.current, key)) return;
     shown.current = key;
-    const heading = find.current();
-    if (!heading || !focusWasLost()) return;
-    // A heading is not focusable by itself; -1 lets a script focus it without adding a tab stop.
-    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+    const element = find.current();
+    if (element && focusWasLost()) focusOn(element);
   }, [key]);
+}
+
+/**
+ * The ref of two controls that take each other's place as `key` changes (a button and the spinner
+ * shown while its work runs): the one shown takes the focus the other had.
+ */
+export function useFocusAcrossSwap(key: unknown): (element: unknown) => void {
+  const shown = useRef<HTMLElement | null>(null);
+  useFocusAfterSwitch(key, () => shown.current);
+  return useCallback((element: unknown) => {
+    shown.current = element instanceof HTMLElement ? element : null;
+  }, []);
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonInput, IonSpinner } from "@ionic/react";
 import myLocation from "@material-symbols/svg-400/outlined/my_location.svg?raw";
 import { Icon } from "@/core/kit/Icon";
+import { useFocusAcrossSwap } from "@/core/kit/use-focus-after-switch";
 import type { MessageBar } from "@/core/kit/use-message-bar";
 import { DialogFrame } from "./DialogFrame";
 import type { DialogSlot } from "./dialog-slot";
@@ -77,6 +78,8 @@ interface AddressFormProps {
 
 function AddressForm({ variant, fields: openedWith, look, messageBar, onCancel, onSave }: AddressFormProps) {
   const { state, type, detect } = useAddAddressForm(variant, openedWith, messageBar);
+  // The location button and its spinner take each other's place, and the focus with them.
+  const locate = useFocusAcrossSwap(state.detecting);
   const { fields } = state;
   const field = (name: keyof AddressFields, label: string, inputMode: "text" | "numeric" = "text") => (
     <IonInput
@@ -98,6 +101,7 @@ function AddressForm({ variant, fields: openedWith, look, messageBar, onCancel, 
             (state.detecting ? (
               <span className="addr-locate">
                 <IonSpinner
+                  ref={locate}
                   name="circular"
                   style={{ width: 20, height: 20 }}
                   aria-label="Detecting your location"
@@ -105,6 +109,7 @@ function AddressForm({ variant, fields: openedWith, look, messageBar, onCancel, 
               </span>
             ) : (
               <IonButton
+                ref={locate}
                 fill="clear"
                 className="addr-locate hv-round-button"
                 aria-label="Use current location"

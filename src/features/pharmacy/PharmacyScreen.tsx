@@ -11,6 +11,7 @@ import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
 import { PullToRefresh } from "@/core/kit/PullToRefresh";
+import { useFocusAcrossSwap } from "@/core/kit/use-focus-after-switch";
 import {
   locatingText,
   medicineName,
@@ -36,6 +37,8 @@ type Screen = ReturnType<typeof usePharmacyScreen>;
 export function PharmacyScreen() {
   const screen = usePharmacyScreen();
   const { state } = screen;
+  // The refresh button and its spinner take each other's place, and the focus with them.
+  const locate = useFocusAcrossSwap(state.locating);
   if (state.pickedStore) {
     return <MedicineView screen={screen} store={state.pickedStore} />;
   }
@@ -46,9 +49,10 @@ export function PharmacyScreen() {
         <Icon svg={myLocation} size={22} color="#0A3D31" />
         <p className="ph-header-text">{state.position ? searchingText(state.position) : locatingText}</p>
         {state.locating ? (
-          <IonSpinner className="ph-small-spinner" name="circular" aria-label="Locating" />
+          <IonSpinner ref={locate} className="ph-small-spinner" name="circular" aria-label="Locating" />
         ) : (
           <IonButton
+            ref={locate}
             className="hv-round-button"
             fill="clear"
             aria-label="Refresh location"
@@ -109,6 +113,8 @@ interface MedicineViewProps {
 function MedicineView({ screen, store }: MedicineViewProps) {
   const { state } = screen;
   const { shown, sentinel } = useShownCount(state.medicines);
+  // The search button and its spinner take each other's place, and the focus with them.
+  const searchButton = useFocusAcrossSwap(state.loadingMedicines);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void screen.search();
@@ -138,9 +144,20 @@ function MedicineView({ screen, store }: MedicineViewProps) {
           onChange={(event) => screen.typeQuery(event.target.value)}
         />
         {state.loadingMedicines ? (
-          <IonSpinner className="ph-small-spinner" name="circular" aria-label="Searching" />
+          <IonSpinner
+            ref={searchButton}
+            className="ph-small-spinner"
+            name="circular"
+            aria-label="Searching"
+          />
         ) : (
-          <IonButton className="hv-round-button" fill="clear" aria-label="Search" type="submit">
+          <IonButton
+            ref={searchButton}
+            className="hv-round-button"
+            fill="clear"
+            aria-label="Search"
+            type="submit"
+          >
             <Icon svg={arrowForward} size={22} color="#0A3D31" />
           </IonButton>
         )}

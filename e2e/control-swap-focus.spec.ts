@@ -1,0 +1,64 @@
+import { expect, type Page, test } from "@playwright/test";
+import { holdBack } from "../test-support/hold-back";
+import { searchField } from "../test-support/pharmacy/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
+import { allowLocation } from "../test-support/sos/pages";
+
+// A button that gives its place to a spinner while its work runs takes the focus with it: the
+// spinner holds it meanwhile and the button has it back after, so a screen reader or a keyboard
+// carries on from the control it pressed instead of from the top of the page.
+
+const cases: {
+  name: string;
+  row: string;
+  /** Answers the button's request only once the test releases it. */
+  hold: (page: Page, held: Promise<void>) => Promise<void>;
+  before?: (page: Page) => Promise<void>;
+  button: string;
+  spinner: string;
+}[] = [
+  {
+    name: "the pharmacy's search",
+    row: "pharmacy, a store's stock",
+    hold: (page, held) =>
+      page.route("**/api/v1/pharmacies/701/medicines*", async (route) => {
+        await held;
+        await route.fallback();
+      }),
+    before: (page) => searchField(page).fill("dolo"),
+    button: "Search",
+    spinner: "Searching",
+  },
+];
+
+for (const { name, row, hold, before, button, spinner } of cases) {
+  test(`${name}: its spinner holds the focus while it runs and the button has it back`, async ({ page }) => {
+    await allowLocation(page);
+    await reachScreen(page, screenNamed(row));
+    await before?.(page);
+    const answer = holdBack();
+    await hold(page, answer.held);
+    await page.getByRole("button", { name: button, exact: true }).press("Enter");
+    await expect(page.getByLabel(spinner, { exact: true })).toBeFocused();
+    answer.release();
+    await expect(page.getByRole("button", { name: button, exact: true })).toBeFocused();
+  });
+}
+
+// The location's fix comes at once here: only the end is checked.
+for (const { name, row, button } of [
+  { name: "the pharmacy's location", row: "pharmacy, stores near the patient", button: "Refresh location" },
+  {
+    name: "the service add-address dialog's location",
+    row: "service page, the service add-address dialog",
+    button: "Use current location",
+  },
+]) {
+  test(`${name}: the button has the focus back once the location is in`, async ({ page }) => {
+    await allowLocation(page);
+    await reachScreen(page, screenNamed(row));
+    const pressed = page.getByRole("button", { name: button, exact: true });
+    await pressed.press("Enter");
+    await expect(pressed).toBeFocused();
+  });
+}
