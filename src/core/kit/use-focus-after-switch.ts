@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
+import "./focus-target.css";
 
 // A view that replaces another in place (a wizard step, the SOS sheet's map, a spinner in the place
 // of the button pressed) takes the control the patient was on with it, and the focus falls to the
@@ -20,7 +21,10 @@ function focusOn(target: HTMLElement): void {
   }
   // A heading or a spinner is not focusable by itself; -1 lets a script focus it without adding a
   // tab stop. A control that is focusable keeps its place in the tab order.
-  if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+  if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) {
+    target.tabIndex = -1;
+    target.classList.add("kit-focus-target");
+  }
   target.focus({ preventScroll: true });
 }
 
