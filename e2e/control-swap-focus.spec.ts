@@ -12,7 +12,7 @@ const cases: {
   name: string;
   row: string;
   /** Answers the button's request only once the test releases it. */
-  hold: (page: Page, held: Promise<void>) => Promise<void>;
+  hold: (page: Page, held: Promise<void>) => Promise<unknown>;
   before?: (page: Page) => Promise<void>;
   button: string;
   spinner: string;

@@ -27,7 +27,24 @@ function fakeGeolocation(...answers: Answer[]) {
 }
 
 const permissionsIn = (state: PermissionState) =>
-  ({ query: async () => ({ state }) }) as unknown as Permissions;
+  ({ query: async () => Object.assign(new EventTarget(), { state }) }) as unknown as Permissions;
+
+/** A prompt still open: the position request waits, and the test answers the prompt. */
+function promptOpen() {
+  const options: PositionOptions[] = [];
+  const geolocation = {
+    getCurrentPosition: (_success: PositionCallback, _failure: unknown, given?: PositionOptions) => {
+      options.push(given ?? {});
+    },
+  } as unknown as Geolocation;
+  const status = Object.assign(new EventTarget(), { state: "prompt" as PermissionState });
+  const permissions = { query: async () => status } as unknown as Permissions;
+  const answer = (state: PermissionState) => {
+    status.state = state;
+    status.dispatchEvent(new Event("change"));
+  };
+  return { geolocation, permissions, answer };
+}
 
 describe("web location", () => {
   it.each<{ name: string; state: PermissionState; permission: string }>([
@@ -37,6 +54,15 @@ describe("web location", () => {
   ])("reads the browser's $name as $permission", async ({ state, permission }) => {
     const { geolocation } = fakeGeolocation();
     expect(await createWebLocation(geolocation, permissionsIn(state)).currentPermission()).toBe(permission);
+  });
+
+  it("takes a grant as the answer at once, without waiting for the prompt's position", async () => {
+    const { geolocation, permissions, answer } = promptOpen();
+    const asked = createWebLocation(geolocation, permissions).askPermission();
+    // The query has to answer before the grant can be heard.
+    await new Promise((done) => setTimeout(done, 0));
+    answer("granted");
+    expect(await asked).toBe("whileInUse");
   });
 
   it("cannot tell the permission without the Permissions API", async () => {

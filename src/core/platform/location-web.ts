@@ -59,19 +59,44 @@ export function createWebLocation(
     }
   }
 
+  // The web has no separate permission request: asking for a position shows the prompt.
+  async function askByPosition(geolocation: Geolocation): Promise<LocationPermission> {
+    try {
+      await requestPosition(geolocation, { maximumAge: Number.POSITIVE_INFINITY, timeout: fixTimeLimitMs });
+      return "whileInUse";
+    } catch (error) {
+      if (error instanceof PositionRequestError && error.code === permissionDeniedCode) return "denied";
+      return currentPermission();
+    }
+  }
+
+  // After a grant the prompt's position request can still take the fix's whole time limit, which
+  // the fix that follows would then wait again: the grant itself is the answer, as soon as the
+  // browser tells it. Without the Permissions API only the request answers.
+  async function grantSeen(stop: AbortSignal): Promise<LocationPermission> {
+    const status = await permissions?.query({ name: "geolocation" }).catch(() => undefined);
+    return new Promise((resolve) => {
+      status?.addEventListener(
+        "change",
+        () => {
+          if (status.state === "granted") resolve("whileInUse");
+        },
+        { signal: stop },
+      );
+    });
+  }
+
   return {
     // A browser with geolocation has its services on as far as the page can tell.
     servicesEnabled: async () => geolocation !== undefined,
     currentPermission,
     async askPermission() {
       if (!geolocation) return "unableToDetermine";
-      // The web has no separate permission request: asking for a position shows the prompt.
+      const asked = new AbortController();
       try {
-        await requestPosition(geolocation, { maximumAge: Number.POSITIVE_INFINITY, timeout: fixTimeLimitMs });
-        return "whileInUse";
-      } catch (error) {
-        if (error instanceof PositionRequestError && error.code === permissionDeniedCode) return "denied";
-        return currentPermission();
+        return await Promise.race([askByPosition(geolocation), grantSeen(asked.signal)]);
+      } finally {
+        asked.abort();
       }
     },
     async takeFix(timeLimitMs) {
