@@ -48,8 +48,11 @@ export function issueCode(
   const code = newOneTimeCode();
   const outcome = db
     .transaction(() => {
-      // Codes older than the resend window have expired and no longer count: no rule reads them.
-      db.prepare("DELETE FROM otp_codes WHERE created_at <= ?").run(isoTime(nowMs - resendWindow.windowMs));
+      // Codes older than the resend window have expired and no longer count, except each phone's
+      // latest: a late try with it still hears that it expired, not that none was ever sent.
+      db.prepare(
+        "DELETE FROM otp_codes WHERE created_at <= ? AND id NOT IN (SELECT MAX(id) FROM otp_codes GROUP BY phone)",
+      ).run(isoTime(nowMs - resendWindow.windowMs));
       const recent = db
         .prepare<[string], { created_at: string }>("SELECT created_at FROM otp_codes WHERE phone = ?")
         .all(phone)

@@ -178,6 +178,16 @@ describe("verify-otp", () => {
     expect(refused.json()).toEqual({ error: "This code has expired. Request a new code." });
   });
 
+  it("still says a code expired once another phone's request has cleared the old codes", async () => {
+    const phone = "9123400019";
+    const code = await codeFor(phone);
+    clock += 16 * 60_000;
+    await codeFor("9123400023");
+    const refused = await verify(phone, code);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ error: "This code has expired. Request a new code." });
+  });
+
   it("accepts a code only once", async () => {
     const phone = "9123400015";
     const code = await codeFor(phone);
@@ -366,17 +376,19 @@ describe("code storage", () => {
     }
   });
 
-  it("forgets codes once no rule reads them, when the next code is requested", async () => {
+  it("forgets codes once no rule reads them, when the next code is requested, but each phone's latest", async () => {
     const { db } = app.sandbox;
     const count = () =>
       db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?");
     await codeFor("9123400052");
+    await codeFor("9123400052");
     clock += 15 * 60_000 - 1;
     await codeFor("9123400053");
-    expect(count().get("9123400052")).toEqual({ n: 1 });
+    expect(count().get("9123400052")).toEqual({ n: 2 });
     clock += 1;
     await codeFor("9123400053");
-    expect(count().get("9123400052")).toEqual({ n: 0 });
+    // The superseded one goes; the latest stays to say it expired.
+    expect(count().get("9123400052")).toEqual({ n: 1 });
     expect(count().get("9123400053")).toEqual({ n: 2 });
   });
 });
