@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdBack } from "../test-support/hold-back";
 import {
   applicationField,
   chooseOrganization,
@@ -6,6 +7,7 @@ import {
   submitButton,
 } from "../test-support/partners/pages";
 import { showProfile } from "../test-support/profile/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { tabBar } from "../test-support/shell/pages";
 import { consoleKey } from "./support/settings";
 import { signInOnboardedPatient } from "./support/sign-in";
@@ -92,4 +94,25 @@ test("apply as a professional and as an organization, and see the review's outco
   const chip = entry(page, "Sister Rekha").locator(".app-chip");
   await expect(chip).toHaveText("approved");
   await expect(chip).toHaveCSS("color", "rgb(76, 175, 80)");
+});
+
+test("the other form cannot be chosen while a submission runs, so its failure stays with the form sent", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("applications, professional form and list"));
+  const answer = holdBack();
+  await page.route("**/api/v1/onboarding/provider", async (route) => {
+    await answer.held;
+    await route.fulfill({ status: 503, json: { error: "Review desk closed" } });
+  });
+  await applicationField(page, "Professional name").fill("Sister Rekha");
+  await applicationField(page, "Professional registration / license number").fill("MNC-1234");
+  await submitButton(page).click();
+  await expect(page.getByRole("button", { name: "Submitting…" })).toBeDisabled();
+  const organization = page.locator("ion-segment-button", { hasText: "Organization" });
+  await expect(organization).toHaveClass(/segment-button-disabled/);
+  answer.release();
+  await expect(page.locator(".app-form").getByText("Review desk closed")).toBeVisible();
+  await expect(applicationField(page, "Professional name")).toHaveValue("Sister Rekha");
+  await expect(organization).not.toHaveClass(/segment-button-disabled/);
 });

@@ -77,9 +77,11 @@ export function ApplicationsScreen() {
             Submit professional or organization details. An administrator must verify credentials before
             access is granted.
           </p>
+          {/* Held while a submission runs: its result belongs to the form that was sent. */}
           <IonSegment
             value={state.kind}
             className="app-kinds"
+            disabled={state.submitting}
             onIonChange={(event) => {
               const kind = event.detail.value;
               if (kind === "provider" || kind === "partner") dispatch({ type: "kindChosen", kind });
