@@ -3,6 +3,7 @@ import { settleAnimations } from "../test-support/animations";
 import { holdBack } from "../test-support/hold-back";
 import { pasteInto } from "../test-support/paste";
 import { reachScreen, screenNamed } from "../test-support/screens";
+import { tabBar } from "../test-support/shell/pages";
 import { onboarding, signInNewPatient } from "./support/sign-in";
 
 // Phone numbers of this file start with 7 and are unique per test, so tests never share a patient.
@@ -392,4 +393,22 @@ test("Continue and Back hand the focus to the question of the step they lead to"
   await settleAnimations(page);
   await page.getByRole("button", { name: "Back", exact: true }).press("Enter");
   await expect(bloodGroupQuestion).toBeFocused();
+});
+
+test("setup completing while Leave setup? is open takes the question away with the wizard", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("onboarding wizard, final health background step"));
+  const answer = holdBack();
+  await page.route(COMPLETE, async (route) => {
+    await answer.held;
+    await route.fallback();
+  });
+  await settleAnimations(page);
+  await page.getByRole("button", { name: "Complete Setup & Enter Halvora" }).click();
+  await page.getByRole("button", { name: "Leave setup" }).click();
+  await expect(page.getByRole("alertdialog").getByText("Leave setup?")).toBeVisible();
+  answer.release();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator("ion-alert")).toHaveCount(0);
 });

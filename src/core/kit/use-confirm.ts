@@ -1,5 +1,5 @@
 import { useIonAlert } from "@ionic/react";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useBackHandler } from "@/core/navigation/back-handlers";
 
 export interface Confirmation {
@@ -25,6 +25,17 @@ export function useConfirm(): (ask: Confirmation) => Promise<boolean> {
   const [asking, setAsking] = useState(false);
   const open = useRef(false);
   useBackHandler(() => void dismiss(), asking);
+  // The toolkit puts the alert above the whole app, not in the screen that asked: a screen that
+  // goes while it is open (the setup completing under "Leave setup?") takes it along, answered
+  // as kept, or it would stay over the next screen with a question nobody is asking any more.
+  const close = useRef(dismiss);
+  close.current = dismiss;
+  useEffect(
+    () => () => {
+      if (open.current) void close.current();
+    },
+    [],
+  );
   return useCallback(
     (ask: Confirmation) =>
       new Promise<boolean>((resolve) => {
