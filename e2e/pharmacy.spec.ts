@@ -41,9 +41,11 @@ async function addDeliveryAddress(page: Page): Promise<void> {
   await page.getByText("Choose delivery address").click();
   const adder = dialogTitled(page, "Add visit address");
   await expect(adder).toBeVisible();
-  await field(page, "Address line").fill("B-7, Sai Krupa, Kurla West");
+  // Bandra, a few kilometres from the stores around Kurla: the courier rides there, and the distance
+  // reads in kilometres and comes down.
+  await field(page, "Address line").fill("12, Hill Road, Bandra West");
   await field(page, "City").fill("Mumbai");
-  await field(page, "Postal code").fill("400070");
+  await field(page, "Postal code").fill("400050");
   await adder.getByRole("button", { name: "Save address" }).click();
   await expect(page.getByText("Tap to change the delivery address")).toBeVisible();
 }
