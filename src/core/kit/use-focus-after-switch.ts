@@ -6,10 +6,12 @@ import "./focus-target.css";
 // page itself: a screen reader starts again from the top, a keyboard from the first control. When
 // the key changes and the focus has gone, it moves to what took the place: the new view's heading,
 // the spinner, the button back. Focus the patient moved elsewhere stays where it is.
+// The views here are hidden by the hidden attribute, which a selector sees without the layout that
+// asking the element's visibility would force in the middle of a commit.
 function focusWasLost(): boolean {
   const active = document.activeElement;
-  if (active === null || active === document.body) return true;
-  return active instanceof HTMLElement && !active.checkVisibility();
+  if (active === null || active === document.body || !active.isConnected) return true;
+  return active.closest("[hidden]") !== null;
 }
 
 function focusOn(target: HTMLElement): void {
