@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
 import { searchField } from "../test-support/pharmacy/pages";
 import { reachScreen, screenNamed } from "../test-support/screens";
@@ -8,42 +8,23 @@ import { allowLocation } from "../test-support/sos/pages";
 // spinner holds it meanwhile and the button has it back after, so a screen reader or a keyboard
 // carries on from the control it pressed instead of from the top of the page.
 
-const cases: {
-  name: string;
-  row: string;
-  /** Answers the button's request only once the test releases it. */
-  hold: (page: Page, held: Promise<void>) => Promise<unknown>;
-  before?: (page: Page) => Promise<void>;
-  button: string;
-  spinner: string;
-}[] = [
-  {
-    name: "the pharmacy's search",
-    row: "pharmacy, a store's stock",
-    hold: (page, held) =>
-      page.route("**/api/v1/pharmacies/701/medicines*", async (route) => {
-        await held;
-        await route.fallback();
-      }),
-    before: (page) => searchField(page).fill("dolo"),
-    button: "Search",
-    spinner: "Searching",
-  },
-];
-
-for (const { name, row, hold, before, button, spinner } of cases) {
-  test(`${name}: its spinner holds the focus while it runs and the button has it back`, async ({ page }) => {
-    await allowLocation(page);
-    await reachScreen(page, screenNamed(row));
-    await before?.(page);
-    const answer = holdBack();
-    await hold(page, answer.held);
-    await page.getByRole("button", { name: button, exact: true }).press("Enter");
-    await expect(page.getByLabel(spinner, { exact: true })).toBeFocused();
-    answer.release();
-    await expect(page.getByRole("button", { name: button, exact: true })).toBeFocused();
+test("the pharmacy's search: its spinner holds the focus while it runs and the button has it back", async ({
+  page,
+}) => {
+  await allowLocation(page);
+  await reachScreen(page, screenNamed("pharmacy, a store's stock"));
+  await searchField(page).fill("dolo");
+  const answer = holdBack();
+  await page.route("**/api/v1/pharmacies/701/medicines*", async (route) => {
+    await answer.held;
+    await route.fallback();
   });
-}
+  const search = page.getByRole("button", { name: "Search", exact: true });
+  await search.press("Enter");
+  await expect(page.getByLabel("Searching", { exact: true })).toBeFocused();
+  answer.release();
+  await expect(search).toBeFocused();
+});
 
 // The location's fix comes at once here: only the end is checked.
 for (const { name, row, button } of [

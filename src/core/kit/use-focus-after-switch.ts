@@ -6,6 +6,7 @@ import "./focus-target.css";
 // page itself: a screen reader starts again from the top, a keyboard from the first control. When
 // the key changes and the focus has gone, it moves to what took the place: the new view's heading,
 // the spinner, the button back. Focus the patient moved elsewhere stays where it is.
+
 // The views here are hidden by the hidden attribute, which a selector sees without the layout that
 // asking the element's visibility would force in the middle of a commit.
 function focusWasLost(): boolean {

@@ -31,12 +31,7 @@ const permissionsIn = (state: PermissionState) =>
 
 /** A prompt still open: the position request waits, and the test answers the prompt. */
 function promptOpen() {
-  const options: PositionOptions[] = [];
-  const geolocation = {
-    getCurrentPosition: (_success: PositionCallback, _failure: unknown, given?: PositionOptions) => {
-      options.push(given ?? {});
-    },
-  } as unknown as Geolocation;
+  const geolocation = { getCurrentPosition: () => {} } as unknown as Geolocation;
   const status = Object.assign(new EventTarget(), { state: "prompt" as PermissionState });
   const permissions = { query: async () => status } as unknown as Permissions;
   const answer = (state: PermissionState) => {
