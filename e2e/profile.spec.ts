@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
+import { holdBack } from "../test-support/hold-back";
 import { messageBar } from "../test-support/onboarding/pages";
 import { dialogTitled, field, profileCard, showProfile } from "../test-support/profile/pages";
 import { mealCard, pushReminders, summaryRow, timePicker } from "../test-support/reminders/pages";
@@ -225,4 +226,29 @@ test.describe("the medication reminders", () => {
     expect(await times(page)).toEqual(["08:00", "13:00", "20:00"]);
     await expect(page.getByText("Reminders disabled")).toBeVisible();
   });
+});
+
+test("a failed save that answers once the patient has gone to Home opens no dialog there, and keeps what was typed for the next opening", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("profile, personal details dialog"));
+  const answer = holdBack();
+  await page.route("**/api/v1/profile", async (route) => {
+    if (route.request().method() !== "PUT") return route.fallback();
+    await answer.held;
+    await route.fulfill({ status: 503, json: { error: "Profile service unavailable" } });
+  });
+  const dialog = dialogTitled(page, "Personal details");
+  await field(page, "Full name").fill("Asha Rao Menon");
+  await dialog.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await tabBar(page).getByText("Home", { exact: true }).click();
+  answer.release();
+  await expect(messageBar(page)).toHaveText("Profile service unavailable");
+  await settleAnimations(page);
+  await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);
+
+  await tabBar(page).getByText("Profile", { exact: true }).click();
+  await profileCard(page, "Personal details").click();
+  await expect(field(page, "Full name")).toHaveValue("Asha Rao Menon");
 });

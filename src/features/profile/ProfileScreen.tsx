@@ -27,7 +27,7 @@ const footNote =
 
 /** The Profile tab: who is signed in, the cards of the account's settings, and sign-out. */
 export function ProfileScreen({ onSignOut }: { onSignOut: () => void }) {
-  const { state, flows, formSlot, formClosed, familySlot } = useProfileScreen();
+  const { state, flows, screen, formSlot, formClosed, familySlot } = useProfileScreen();
   const addresses = useAddressFlows();
   const navigation = useNavigation();
   const { profile } = state;
@@ -84,7 +84,7 @@ export function ProfileScreen({ onSignOut }: { onSignOut: () => void }) {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="prof-content">
+      <IonContent ref={screen} className="prof-content">
         {state.loading ? (
           <div className="prof-loading">
             <IonSpinner name="circular" aria-label="Loading your profile" />

@@ -12,6 +12,8 @@ interface Script {
   dependents?: JsonMap | Error;
   addFromList?: boolean;
   closeDuringSend?: boolean;
+  /** The patient goes to another tab while the send runs. */
+  leaveDuringSend?: boolean;
 }
 
 function fakeDeps(script: Script) {
@@ -21,9 +23,11 @@ function fakeDeps(script: Script) {
   const answers = [...script.answers];
   const sends = [...(script.sends ?? [])];
   let open = true;
+  let inFront = true;
   const send = (method: string) => async (path: string, body?: JsonMap) => {
     sent.push({ method, path, body: body ?? {} });
     if (script.closeDuringSend) open = false;
+    if (script.leaveDuringSend) inFront = false;
     const next = sends.shift() ?? { ok: true };
     if (next instanceof Error) throw next;
     return next;
@@ -39,6 +43,8 @@ function fakeDeps(script: Script) {
     },
     patientId: "7",
     stillOpen: () => open,
+    inFront: () => inFront,
+    drafts: new Map(),
     show: (text) => log.push(`bar: ${text}`),
     askForm: async (data) => {
       opened.push(data);
@@ -53,7 +59,10 @@ function fakeDeps(script: Script) {
       log.push("reload");
     },
   };
-  return { deps, log, sent, opened };
+  const comeBack = () => {
+    inFront = true;
+  };
+  return { deps, log, sent, opened, comeBack };
 }
 
 const details = { full_name: " Meera Iyer ", email: "meera@example.com", blood_group: "" };
@@ -100,6 +109,22 @@ describe("personal details", () => {
       "form: Personal details",
     ]);
     expect(opened[1]?.fields).toEqual(details);
+  });
+
+  it("opens no dialog over another tab after a failed save, and the next opening has what was typed", async () => {
+    const { deps, log, opened, comeBack } = fakeDeps({
+      answers: [{ fields: details, checked: false }, false],
+      sends: [new ApiException("Profile service unavailable")],
+      leaveDuringSend: true,
+    });
+    await editPersonalDetails(deps, profile);
+    expect(log).toEqual(["form: Personal details", "bar: Profile service unavailable"]);
+    comeBack();
+    await editPersonalDetails(deps, profile);
+    expect(opened[1]?.fields).toEqual(details);
+    // Answered once, the typed text is not kept for later openings.
+    await editPersonalDetails(deps, profile);
+    expect(opened[2]?.fields).toEqual({ full_name: "Meera", email: "", blood_group: "" });
   });
 
   it("shows nothing once the profile has closed during the save", async () => {

@@ -30,6 +30,10 @@ export interface ProfileFlowDeps {
   patientId: string | null;
   /** False once the profile has closed: nothing more is shown or sent. */
   stillOpen: () => boolean;
+  /** False while the patient is on another tab or a page above the profile. */
+  inFront: () => boolean;
+  /** What a form's failed save left typed, for the form's next opening. */
+  drafts: Map<ProfileForm, FormDialogData>;
   show: (text: string) => void;
   askForm: (data: FormDialogData) => Promise<FormAnswer>;
   /** The family members list; true for "Add family member". */
@@ -44,7 +48,9 @@ function say(deps: ProfileFlowDeps, text: string): void {
 
 /**
  * Opens the form and sends what it saved; a failed send shows its text and opens the form again
- * with what was typed, so nothing typed is lost. Gives true once a send succeeded.
+ * with what was typed, so nothing typed is lost. A patient who has gone to another tab or page
+ * while the save ran gets no dialog over it: what was typed waits for the form's next opening.
+ * Gives true once a send succeeded.
  */
 async function formFlow(
   deps: ProfileFlowDeps,
@@ -52,9 +58,10 @@ async function formFlow(
   opening: DialogFields,
   send: (fields: DialogFields, checked: boolean) => Promise<unknown>,
 ): Promise<boolean> {
-  let data: FormDialogData = { form, fields: opening, checked: false };
+  let data: FormDialogData = deps.drafts.get(form) ?? { form, fields: opening, checked: false };
   for (;;) {
     const answer = await deps.askForm(data);
+    deps.drafts.delete(form);
     if (!answer || !deps.stillOpen()) return false;
     data = { form, fields: answer.fields, checked: answer.checked };
     try {
@@ -63,6 +70,10 @@ async function formFlow(
     } catch (error) {
       say(deps, errorText(error));
       if (!deps.stillOpen()) return false;
+      if (!deps.inFront()) {
+        deps.drafts.set(form, data);
+        return false;
+      }
     }
   }
 }

@@ -9,7 +9,7 @@ import { usePatientSession } from "@/core/session/use-patient-session";
 import { useDialogSlot } from "@/features/addresses";
 import { formTurns } from "./form-turns";
 import { editPersonalDetails, type ProfileFlowDeps, recordConsent, showFamilyMembers } from "./profile-flows";
-import type { FormAnswer, FormDialogData } from "./profile-forms";
+import type { FormAnswer, FormDialogData, ProfileForm } from "./profile-forms";
 import { initialProfileState, profileReducer } from "./profile-state";
 
 /** The profile tab: the loaded profile and the flows of its cards. */
@@ -30,6 +30,9 @@ export function useProfileScreen() {
   const [oneFlow] = useState(flightGate);
   const { ask } = form;
   const askForm = useCallback((data: FormDialogData) => turns.open(() => ask(data)), [ask, turns]);
+  // The profile is in front when it is drawn: not a hidden tab, not under a pushed page.
+  const screen = useRef<HTMLIonContentElement>(null);
+  const [drafts] = useState(() => new Map<ProfileForm, FormDialogData>());
 
   const load = useCallback(
     () =>
@@ -50,6 +53,8 @@ export function useProfileScreen() {
       client,
       patientId,
       stillOpen,
+      inFront: () => screen.current?.checkVisibility() === true,
+      drafts,
       show: (text) => messageBar.show(text),
       askForm,
       askFamily,
@@ -63,7 +68,7 @@ export function useProfileScreen() {
       showFamilyMembers: () => oneFlow(() => showFamilyMembers(deps)),
       recordConsent: () => oneFlow(() => recordConsent(deps)),
     };
-  }, [askFamily, askForm, client, load, messageBar, oneFlow, patientId, stillOpen]);
+  }, [askFamily, askForm, client, drafts, load, messageBar, oneFlow, patientId, stillOpen]);
 
-  return { state, flows, formSlot: form.slot, formClosed: turns.closed, familySlot: family.slot };
+  return { state, flows, screen, formSlot: form.slot, formClosed: turns.closed, familySlot: family.slot };
 }
