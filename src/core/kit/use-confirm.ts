@@ -1,16 +1,17 @@
 import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useBackHandler } from "@/core/navigation/back-handlers";
+import "./confirm-alert.css";
 
 export interface Confirmation {
   header: string;
   message: string;
   keepText: string;
   confirmText: string;
-  /** The alert's class, for the screen's own look of it. */
-  cssClass: string;
-  keepClass?: string;
-  confirmClass?: string;
+  /** The confirming button filled, as the screen's Part draws it; else both are text buttons. */
+  confirmFilled?: boolean;
+  /** A class of the screen's own for this alert: its own look, or the name its tests find it by. */
+  cssClass?: string;
 }
 
 /**
@@ -48,10 +49,14 @@ export function useConfirm(): (ask: Confirmation) => Promise<boolean> {
         void present({
           header: ask.header,
           message: ask.message,
-          cssClass: ask.cssClass,
+          cssClass: ask.cssClass ? ["kit-confirm", ask.cssClass] : "kit-confirm",
           buttons: [
-            { text: ask.keepText, role: "cancel", cssClass: ask.keepClass },
-            { text: ask.confirmText, role: "confirm", cssClass: ask.confirmClass },
+            { text: ask.keepText, role: "cancel" },
+            {
+              text: ask.confirmText,
+              role: "confirm",
+              cssClass: ask.confirmFilled ? "kit-confirm-filled" : undefined,
+            },
           ],
           onDidDismiss: (event) => {
             open.current = false;

@@ -47,9 +47,8 @@ export function useBookingsList(reloadSignal: number) {
         message: "This cancels the request if it has not progressed beyond acceptance.",
         keepText: "Keep booking",
         confirmText: "Cancel booking",
+        confirmFilled: true,
         cssClass: "bookings-cancel-dialog",
-        keepClass: "bookings-keep",
-        confirmClass: "bookings-confirm",
       });
       if (!confirmed || !stillOpen()) return;
       const id = stringifyJson(booking.id ?? null);

@@ -100,8 +100,8 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
           message: confirmText(medicine, current.quantity),
           keepText: "Keep editing",
           confirmText: "Place order",
+          confirmFilled: true,
           cssClass: "ph-confirm",
-          confirmClass: "ph-confirm-filled",
         });
         if (!confirmed || !stillOpen()) return;
         const body = orderBody(medicine, current.address.id, current.quantity, current.selectedPrescription);

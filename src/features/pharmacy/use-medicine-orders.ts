@@ -65,8 +65,8 @@ export function useMedicineOrders() {
             "You can cancel before the pharmacy starts preparing your order. Cash-on-delivery orders have no payment to refund because no money has been collected.",
           keepText: "Keep order",
           confirmText: "Cancel order",
+          confirmFilled: true,
           cssClass: "ph-confirm",
-          confirmClass: "ph-confirm-filled",
         });
         if (!confirmed || !stillOpen()) return;
         update({ cancelling: true });
