@@ -163,6 +163,10 @@ test.describe("the pharmacy on the sandbox", () => {
     const before = Number((await card.locator(".ph-stock").innerText()).split(" ")[0]);
     await openOrder(page, "Cetirizine 10");
     await expect(page.getByText("Choose a delivery address to continue.")).toBeVisible();
+    // The payment card is titled as the quantity card is.
+    const payment = page.getByRole("region", { name: "Payment" });
+    await expect(payment.getByRole("heading", { name: "Payment" })).toBeVisible();
+    await expect(payment).toContainText("Cash on delivery");
     await page.getByRole("button", { name: "One more" }).click();
     await page.getByRole("button", { name: "One more" }).click();
     await expect(page.locator(".ph-quantity")).toHaveText("3");

@@ -153,12 +153,15 @@ export function MedicineOrderScreen({ medicine, onPlaced }: MedicineOrderScreenP
             <Icon svg={chevronRight} size={24} color="#52665E" />
           </button>
 
-          <section className="ph-card ph-row" aria-label="Payment">
+          <section className="ph-card ph-row" aria-labelledby="ph-payment-title">
             <span className="ph-avatar">
               <Icon svg={payments} size={22} color="#0A3D31" />
             </span>
             <div className="ph-store-text">
-              <h2 className="ph-card-title">Cash on delivery</h2>
+              <h2 id="ph-payment-title" className="ph-card-title">
+                Payment
+              </h2>
+              <p className="ph-card-line ph-payment-method">Cash on delivery</p>
               <p className="ph-card-line">
                 No online payment is processed in this build. The pharmacy records the amount due and collects
                 cash when the order is delivered.
