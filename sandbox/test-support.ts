@@ -24,6 +24,43 @@ export async function freshServer(options: Partial<SandboxOptions> = {}): Promis
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
+/** The care address a patient saves in onboarding, with the position the app captured. */
+export const careAddress = {
+  label: "Parents",
+  line1: "Flat 12, Gulmohar CHS",
+  line2: "Linking Road",
+  landmark: "",
+  city: "Mumbai",
+  state: "Maharashtra",
+  postal_code: "400050",
+  latitude: 19.06,
+  longitude: 72.83,
+};
+
+/** Saves the patient's onboarding profile with `careAddress`, as the wizard does. */
+export async function onboardWithCareAddress(app: FastifyInstance, token: string): Promise<void> {
+  const saved = await app.inject({
+    method: "PUT",
+    url: "/api/v1/onboarding/patient",
+    headers: bearer(token),
+    payload: {
+      patient_name: "Meera Iyer",
+      blood_group: "O+",
+      blood_group_unknown: false,
+      emergency_contact_name: "",
+      emergency_contact_phone: "",
+      emergency_contact_relationship: "",
+      date_of_birth: "",
+      chronic_conditions: [],
+      allergies: [],
+      abha_address: "",
+      address: careAddress,
+    },
+  });
+  if (saved.statusCode !== 200)
+    throw new Error(`onboarding save answered ${saved.statusCode}: ${saved.body}`);
+}
+
 /** Saves an address for the patient through the API, as the app does, and returns its id. */
 export async function saveAddress(
   app: FastifyInstance,

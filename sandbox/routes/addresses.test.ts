@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearer, freshServer, signIn } from "../test-support";
+import { bearer, freshServer, onboardWithCareAddress, signIn } from "../test-support";
 
 let app: FastifyInstance;
 let phoneSerial = 7_000_200_000;
@@ -25,44 +25,10 @@ const office = {
   is_default: false,
 };
 
-const careAddress = {
-  label: "Parents",
-  line1: "Flat 12, Gulmohar CHS",
-  line2: "Linking Road",
-  landmark: "",
-  city: "Mumbai",
-  state: "Maharashtra",
-  postal_code: "400050",
-  latitude: 19.06,
-  longitude: 72.83,
-};
-
-async function onboardWithCareAddress(token: string) {
-  const saved = await app.inject({
-    method: "PUT",
-    url: "/api/v1/onboarding/patient",
-    headers: bearer(token),
-    payload: {
-      patient_name: "Meera Iyer",
-      blood_group: "O+",
-      blood_group_unknown: false,
-      emergency_contact_name: "",
-      emergency_contact_phone: "",
-      emergency_contact_relationship: "",
-      date_of_birth: "",
-      chronic_conditions: [],
-      allergies: [],
-      abha_address: "",
-      address: careAddress,
-    },
-  });
-  expect(saved.statusCode).toBe(200);
-}
-
 describe("saved addresses", () => {
   it("lists the care address of onboarding first, under its tag, then the saved ones", async () => {
     const { token } = await newPatient();
-    await onboardWithCareAddress(token);
+    await onboardWithCareAddress(app, token);
     const created = await add(token, office);
     expect(created.statusCode).toBe(200);
     const officeView = { ...office, line1: "5th floor, Trade Centre", id: created.json().id };
@@ -83,7 +49,7 @@ describe("saved addresses", () => {
 
   it("keeps is_default, one default at a time, and takes it from the care address", async () => {
     const { token } = await newPatient();
-    await onboardWithCareAddress(token);
+    await onboardWithCareAddress(app, token);
     await add(token, { ...office, is_default: true });
     await add(token, { ...office, label: "Gym", is_default: true });
     const defaults = (await list(token)).map((a: { label: string; is_default: boolean }) => [
@@ -119,7 +85,7 @@ describe("saved addresses", () => {
   it("never shows one patient's addresses to another", async () => {
     const a = await newPatient();
     const b = await newPatient();
-    await onboardWithCareAddress(a.token);
+    await onboardWithCareAddress(app, a.token);
     await add(a.token, office);
     expect(await list(b.token)).toEqual([]);
   });

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearer, freshServer, saveAddress, signIn, testConsoleKey } from "../test-support";
+import {
+  bearer,
+  freshServer,
+  onboardWithCareAddress,
+  saveAddress,
+  signIn,
+  testConsoleKey,
+} from "../test-support";
 
 let app: FastifyInstance;
 let phoneSerial = 7_000_400_000;
@@ -12,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const newPatient = () => signIn(app, String(phoneSerial++));
-const call = (token: string, method: "GET" | "POST" | "PUT", url: string, payload?: object) =>
+const call = (token: string, method: "GET" | "POST", url: string, payload?: object) =>
   app.inject({ method, url: `/api/v1/${url}`, headers: bearer(token), payload });
 const staff = (url: string, payload: object = {}) =>
   app.inject({
@@ -304,29 +311,7 @@ describe("placing an order", () => {
   ])("brings the order to $name", async ({ line1, postal_code, care, at }) => {
     const { token } = await newPatient();
     // A care position that an order to another address must not take.
-    await call(token, "PUT", "onboarding/patient", {
-      patient_name: "Meera Iyer",
-      blood_group: "O+",
-      blood_group_unknown: false,
-      emergency_contact_name: "",
-      emergency_contact_phone: "",
-      emergency_contact_relationship: "",
-      date_of_birth: "",
-      chronic_conditions: [],
-      allergies: [],
-      abha_address: "",
-      address: {
-        label: "Parents",
-        line1: "Flat 12, Gulmohar CHS",
-        line2: "",
-        landmark: "",
-        city: "Mumbai",
-        state: "Maharashtra",
-        postal_code: "400050",
-        latitude: 19.06,
-        longitude: 72.83,
-      },
-    });
+    await onboardWithCareAddress(app, token);
     const addressId = care ? "care" : await saveAddress(app, token, { line1, postal_code });
     const placed = await call(token, "POST", "pharmacy/orders", order({ address_id: addressId }));
     expect(placed.statusCode).toBe(200);
