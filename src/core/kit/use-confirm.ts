@@ -8,7 +8,7 @@ export interface Confirmation {
   message: string;
   keepText: string;
   confirmText: string;
-  /** The confirming button filled, as the screen's Part draws it; else both are text buttons. */
+  /** The confirming button filled, where the screen draws it so; else both are text buttons. */
   confirmFilled?: boolean;
   /** A class of the screen's own for this alert: its own look, or the name its tests find it by. */
   cssClass?: string;
