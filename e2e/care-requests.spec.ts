@@ -2,6 +2,7 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { dialogTitled, field, showSavedAddresses } from "../test-support/addresses/pages";
 import { chooseMode, listingCards, requestButtons } from "../test-support/care-requests/pages";
 import { messageBar } from "../test-support/onboarding/pages";
+import { reachScreen, screenNamed } from "../test-support/screens";
 import { consoleKey } from "./support/settings";
 import { signInOnboardedPatient } from "./support/sign-in";
 
@@ -210,5 +211,22 @@ test.describe("care requests on the sandbox", () => {
     await page.getByRole("button", { name: "Saved addresses" }).click();
     await expect(list.getByText("Home · 22 Carter Road")).toBeVisible();
     await expect(list.getByText("Mumbai,", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a card's request button keeps to the right, also below a price that takes the row", async ({
+    page,
+  }) => {
+    await reachScreen(page, screenNamed("service page, lab tests"));
+    const cards = listingCards(page);
+    await expect(cards.filter({ hasText: "Price on request" })).toHaveCount(1);
+    for (const card of await cards.all()) {
+      const row = await card.locator(".service-card-bottom").boundingBox();
+      const button = await card.locator(".service-request").boundingBox();
+      expect(row && button && Math.round(row.x + row.width - (button.x + button.width))).toBe(0);
+    }
   });
 });
