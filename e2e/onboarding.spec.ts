@@ -412,3 +412,35 @@ test("setup completing while Leave setup? is open takes the question away with t
   await expect(tabBar(page)).toBeVisible();
   await expect(page.locator("ion-alert")).toHaveCount(0);
 });
+
+test("the footer note's lock opens its first line, also where the note wraps", async ({ page }) => {
+  await reachScreen(page, screenNamed("onboarding wizard, emergency contact step"));
+  const note = page.locator(".ob-footer-note");
+  const [lock, firstLetter, lastLetter] = await note.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim()) texts.push(node as Text);
+    }
+    const letter = (text: Text | undefined, at: number) => {
+      const range = document.createRange();
+      range.setStart(text as Text, at);
+      range.setEnd(text as Text, at + 1);
+      const { top, bottom, left } = range.getBoundingClientRect();
+      return { top, bottom, left };
+    };
+    const last = texts.at(-1);
+    const icon = element.querySelector("svg")?.getBoundingClientRect();
+    return [
+      { top: icon?.top ?? 0, bottom: icon?.bottom ?? 0, left: icon?.right ?? 0 },
+      letter(texts[0], 0),
+      letter(last, (last?.length ?? 1) - 1),
+    ];
+  });
+  // The note is long enough to wrap here.
+  expect(lastLetter.top).toBeGreaterThan(firstLetter.bottom - 1);
+  // The lock sits on the first line, before its first letter.
+  expect(lock.top).toBeLessThan(firstLetter.bottom);
+  expect(lock.bottom).toBeGreaterThan(firstLetter.top);
+  expect(lock.left).toBeLessThanOrEqual(firstLetter.left);
+});

@@ -49,8 +49,9 @@ export function InfoCard({
 export function FooterNote({ text, second }: { text: string; second?: string }) {
   return (
     <p className="ob-footer-note">
-      <Icon svg={lockIcon} size={14} />
+      {/* The lock opens the note's first line, also when the note wraps. */}
       <span>
+        <Icon svg={lockIcon} size={14} className="ob-footer-lock" />
         <EmergencyNumberText text={text} />
       </span>
       {second && (
