@@ -55,9 +55,15 @@ test("the home comes first: the other tabs ask for their lists only once it is d
     await route.continue();
   });
   const tabLoads: string[] = [];
+  // Only the reloaded page's own requests: the signed-in page before it may still be loading its tabs.
+  let reloaded = false;
+  page.once("framenavigated", () => {
+    reloaded = true;
+  });
   page.on("request", (sent) => {
     const { pathname } = new URL(sent.url());
-    if (/^\/api\/v1\/(bookings|records|prescriptions|profile)/.test(pathname)) tabLoads.push(pathname);
+    if (reloaded && /^\/api\/v1\/(bookings|records|prescriptions|profile)/.test(pathname))
+      tabLoads.push(pathname);
   });
   await page.reload();
   await expect(page.getByRole("progressbar", { name: "Loading services" })).toBeVisible();
