@@ -228,27 +228,67 @@ test.describe("the medication reminders", () => {
   });
 });
 
-test("a failed save that answers once the patient has gone to Home opens no dialog there, and keeps what was typed for the next opening", async ({
-  page,
-}) => {
-  await reachScreen(page, screenNamed("profile, personal details dialog"));
-  const answer = holdBack();
-  await page.route("**/api/v1/profile", async (route) => {
-    if (route.request().method() !== "PUT") return route.fallback();
-    await answer.held;
-    await route.fulfill({ status: 503, json: { error: "Profile service unavailable" } });
-  });
-  const dialog = dialogTitled(page, "Personal details");
-  await field(page, "Full name").fill("Asha Rao Menon");
-  await dialog.getByRole("button", { name: "Save", exact: true }).click();
-  await expect(dialog).toBeHidden();
-  await tabBar(page).getByText("Home", { exact: true }).click();
-  answer.release();
-  await expect(messageBar(page)).toHaveText("Profile service unavailable");
-  await settleAnimations(page);
-  await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);
+interface LeftSave {
+  name: string;
+  row: string;
+  method: "PUT" | "POST";
+  path: string;
+  title: string;
+  label: string;
+  typed: string;
+  /** From the Profile tab, opens the dialog again. */
+  reopen: (page: Page) => Promise<void>;
+}
 
-  await tabBar(page).getByText("Profile", { exact: true }).click();
-  await profileCard(page, "Personal details").click();
-  await expect(field(page, "Full name")).toHaveValue("Asha Rao Menon");
-});
+const leftSaves: LeftSave[] = [
+  {
+    name: "Personal details",
+    row: "profile, personal details dialog",
+    method: "PUT",
+    path: "**/api/v1/profile",
+    title: "Personal details",
+    label: "Full name",
+    typed: "Asha Rao Menon",
+    reopen: (page) => profileCard(page, "Personal details").click(),
+  },
+  {
+    name: "a new saved address",
+    row: "profile, the add-address dialog",
+    method: "POST",
+    path: "**/api/v1/addresses",
+    title: "Add address",
+    label: "Address line",
+    typed: "22 Carter Road",
+    reopen: async (page) => {
+      await profileCard(page, "Saved addresses").click();
+      await dialogTitled(page, "Saved addresses").getByRole("button", { name: "Add address" }).click();
+    },
+  },
+];
+
+for (const save of leftSaves) {
+  test(`a failed save of ${save.name} that answers once the patient has gone to Home opens no dialog there, and keeps what was typed for the next opening`, async ({
+    page,
+  }) => {
+    await reachScreen(page, screenNamed(save.row));
+    const answer = holdBack();
+    await page.route(save.path, async (route) => {
+      if (route.request().method() !== save.method) return route.fallback();
+      await answer.held;
+      await route.fulfill({ status: 503, json: { error: "Profile service unavailable" } });
+    });
+    const dialog = dialogTitled(page, save.title);
+    await field(page, save.label).fill(save.typed);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await tabBar(page).getByText("Home", { exact: true }).click();
+    answer.release();
+    await expect(messageBar(page)).toHaveText("Profile service unavailable");
+    await settleAnimations(page);
+    await expect(page.locator("ion-modal.addr-dialog.show-modal")).toHaveCount(0);
+
+    await tabBar(page).getByText("Profile", { exact: true }).click();
+    await save.reopen(page);
+    await expect(field(page, save.label)).toHaveValue(save.typed);
+  });
+}

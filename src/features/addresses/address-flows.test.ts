@@ -9,7 +9,7 @@ import {
   chooseVisitAddress,
   showSavedAddresses,
 } from "./address-flows";
-import type { AddressFields } from "./saved-address";
+import type { AddressFields, AddVariant } from "./saved-address";
 
 const home = {
   id: "care",
@@ -36,14 +36,17 @@ interface Script {
   addFromList?: boolean;
   capture?: CaptureOutcome;
   closeAfterLoad?: boolean;
+  /** The patient goes to another tab while the first save is on its way. */
+  leaveDuringSave?: boolean;
 }
 
 /** Fake dialogs and backend that follow the script, and note everything the flow did. */
-function fakeDeps(script: Script) {
+function fakeDeps(script: Script, drafts = new Map<AddVariant, AddressFields>()) {
   const log: string[] = [];
   const posted: JsonMap[] = [];
   const opened: unknown[] = [];
   let open = true;
+  let inFront = true;
   const created = [...(script.created ?? [{ id: "9" }])];
   const deps: AddressFlowDeps = {
     client: {
@@ -54,6 +57,7 @@ function fakeDeps(script: Script) {
       },
       post: async (_path, body) => {
         posted.push(body ?? {});
+        if (script.leaveDuringSave) inFront = false;
         const next = created.shift() ?? { id: "9" };
         if (next instanceof Error) throw next;
         return next;
@@ -61,6 +65,8 @@ function fakeDeps(script: Script) {
     },
     patientId: "41",
     stillOpen: () => open,
+    inFront: () => inFront,
+    drafts,
     show: ({ text, seconds }) => log.push(seconds ? `${text} (${seconds} s)` : text),
     askChooser: async (data) => {
       opened.push(`chooser ${data.variant}`);
@@ -180,6 +186,30 @@ describe("the service chooser", () => {
     expect(opened).toEqual([
       { adder: "service", fields: expect.objectContaining({ label: "Home", line1: "" }) },
       { adder: "service", fields: typed },
+    ]);
+  });
+
+  it("opens no dialog after a failed save once the patient has left, and keeps what was typed for the next opening only", async () => {
+    const drafts = new Map<AddVariant, AddressFields>();
+    const left = fakeDeps(
+      {
+        list: { items: [] },
+        saves: [typed],
+        created: [new ApiException("Request failed (503)")],
+        leaveDuringSave: true,
+      },
+      drafts,
+    );
+    expect(await chooseServiceAddress(left.deps)).toBeNull();
+    expect(left.log).toEqual(["Request failed (503)"]);
+    expect(left.opened).toHaveLength(1);
+
+    const back = fakeDeps({ list: { items: [] } }, drafts);
+    await chooseServiceAddress(back.deps);
+    await chooseServiceAddress(back.deps);
+    expect(back.opened).toEqual([
+      { adder: "service", fields: typed },
+      { adder: "service", fields: expect.objectContaining({ label: "Home", line1: "" }) },
     ]);
   });
 

@@ -35,6 +35,10 @@ export interface AddressFlowDeps {
   patientId: string | null;
   /** False once the calling screen has closed: nothing more is shown or sent. */
   stillOpen: () => boolean;
+  /** False while the patient is on another tab or a page above the calling screen. */
+  inFront: () => boolean;
+  /** What a dialog's failed save left typed, for that dialog's next opening. */
+  drafts: Map<AddVariant, AddressFields>;
   show: (message: FlowMessage) => void;
   askChooser: (data: ChooserData) => Promise<ChooserPick>;
   askAdder: (data: AddDialogData) => Promise<AddressFields | null>;
@@ -62,12 +66,15 @@ async function load(
 
 /**
  * Opens the variant's dialog and posts what it saved; the new id and sent label, or null. A failed
- * post shows its text and opens the dialog again with what the patient typed, so nothing is lost.
+ * post shows its text and opens the dialog again with what the patient typed, so nothing is lost;
+ * a patient who has gone to another tab or page while the post ran gets no dialog over it: what was
+ * typed waits for the dialog's next opening.
  */
 export async function addAddress(deps: AddressFlowDeps, variant: AddVariant): Promise<AddressChoice | null> {
-  let fields = initialFields(variant);
+  let fields = deps.drafts.get(variant) ?? initialFields(variant);
   for (;;) {
     const saved = await deps.askAdder({ variant, fields });
+    deps.drafts.delete(variant);
     if (!saved || !deps.stillOpen()) return null;
     fields = saved;
     const body = createBody(variant, saved, deps.patientId);
@@ -77,6 +84,10 @@ export async function addAddress(deps: AddressFlowDeps, variant: AddVariant): Pr
     } catch (error) {
       say(deps, errorText(error));
       if (!deps.stillOpen()) return null;
+      if (!deps.inFront()) {
+        deps.drafts.set(variant, fields);
+        return null;
+      }
     }
   }
 }

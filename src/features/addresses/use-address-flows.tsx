@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { type RefObject, useMemo, useState } from "react";
 import { useApiClient } from "@/core/api/api-client-context";
 import type { JsonMap } from "@/core/api/json";
 import { singleFlight } from "@/core/kit/single-flight";
@@ -17,13 +17,14 @@ import {
 } from "./address-flows";
 import { useDialogSlot } from "./dialog-slot";
 import { SavedAddressesDialog } from "./SavedAddressesDialog";
-import type { AddressFields } from "./saved-address";
+import type { AddressFields, AddVariant } from "./saved-address";
 
 /**
  * The address choosers, add-address dialogs and the profile list for the calling screen; what arrives
- * after the screen has closed is dropped. Render `dialogs` once in the screen.
+ * after the screen has closed is dropped. Render `dialogs` once in the screen, and give its content:
+ * the screen is in front while that is drawn (not a hidden tab, not under a pushed page).
  */
-export function useAddressFlows() {
+export function useAddressFlows(screen: RefObject<HTMLElement | null>) {
   const client = useApiClient();
   const { patientId } = usePatientSession();
   const stillOpen = useStillOpen();
@@ -35,12 +36,15 @@ export function useAddressFlows() {
   const { ask: askChooser } = chooser;
   const { ask: askAdder } = adder;
   const { ask: askList } = lister;
+  const [drafts] = useState(() => new Map<AddVariant, AddressFields>());
 
   const flows = useMemo(() => {
     const deps: AddressFlowDeps = {
       client,
       patientId,
       stillOpen,
+      inFront: () => screen.current?.checkVisibility() === true,
+      drafts,
       show: ({ text, seconds }) => messageBar.show(text, { seconds }),
       askChooser,
       askAdder,
@@ -54,7 +58,19 @@ export function useAddressFlows() {
       chooseServiceAddress: singleFlight(() => chooseServiceAddress(deps)),
       showSavedAddresses: singleFlight(() => showSavedAddresses(deps)),
     };
-  }, [askAdder, askChooser, askList, client, geocoder, location, messageBar, patientId, stillOpen]);
+  }, [
+    askAdder,
+    askChooser,
+    askList,
+    client,
+    drafts,
+    geocoder,
+    location,
+    messageBar,
+    patientId,
+    screen,
+    stillOpen,
+  ]);
 
   // A dialog joins the page the first time it is asked for: three closed dialogs on every page
   // would make every push of a service page pay for the toolkit's overlays.

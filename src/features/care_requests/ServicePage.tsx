@@ -51,7 +51,7 @@ export function ServicePage({ service }: ServicePageProps) {
   return (
     <IonPage className="hv-shell-font service-page">
       <PushedPageHeader title={page.title} end={ordersAction} />
-      <IonContent>
+      <IonContent ref={page.screen}>
         {type.body === "listings" ? (
           <ListingsBody page={page} />
         ) : type.body === "doctors" ? (

@@ -32,7 +32,8 @@ export function useServicePage(service: JsonMap) {
   const session = usePatientSession();
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
-  const addresses = useAddressFlows();
+  const screen = useRef<HTMLIonContentElement>(null);
+  const addresses = useAddressFlows(screen);
   const { chooseServiceAddress } = addresses;
   const listingsPath = type.listingsPath;
 
@@ -82,5 +83,6 @@ export function useServicePage(service: JsonMap) {
     chooseMode: (mode: VisitMode) => send({ type: "modeChosen", mode }),
     request,
     dialogs: addresses.dialogs,
+    screen,
   };
 }

@@ -71,7 +71,7 @@ export function DoctorProfileScreen({ doctor }: { doctor: JsonMap }) {
   return (
     <IonPage className="hv-shell-font doctor-profile">
       <PushedPageHeader title={name} />
-      <IonContent>
+      <IonContent ref={profile.screen}>
         <div className="doctor-profile-list">
           <article className="doctor-profile-card">
             <div className="doctor-card-top">

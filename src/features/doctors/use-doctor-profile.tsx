@@ -46,7 +46,8 @@ export function useDoctorProfile(doctor: JsonMap) {
   useAnnouncement(state.slotsError);
   useAnnouncement(state.submitError);
   const navigation = useNavigation();
-  const addresses = useAddressFlows();
+  const screen = useRef<HTMLIonContentElement>(null);
+  const addresses = useAddressFlows(screen);
   const { chooseVisitAddress } = addresses;
   const result = useDialogSlot<ResultLines, boolean>();
   const { ask: askResult } = result;
@@ -121,5 +122,6 @@ export function useDoctorProfile(doctor: JsonMap) {
     requestAppointment,
     result: result.slot,
     dialogs: addresses.dialogs,
+    screen,
   };
 }

@@ -45,7 +45,7 @@ export function MedicineOrderScreen({ medicine, onPlaced }: MedicineOrderScreenP
   return (
     <IonPage className="hv-shell-font ph-page">
       <PushedPageHeader title="Order medicine" />
-      <IonContent>
+      <IonContent ref={form.screen}>
         <div className="ph-column">
           <section className="ph-card ph-medicine">
             <div className="ph-row">

@@ -50,7 +50,8 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
   const client = useApiClient();
   const stillOpen = useStillOpen();
   const messageBar = useMessageBar();
-  const addresses = useAddressFlows();
+  const screen = useRef<HTMLIonContentElement>(null);
+  const addresses = useAddressFlows(screen);
   const confirm = useConfirm();
   const max = maxQuantity(medicine);
 
@@ -124,6 +125,7 @@ export function useMedicineOrder(medicine: JsonMap, onPlaced: (order: JsonMap) =
       max,
       needsPrescription,
       dialogs: addresses.dialogs,
+      screen,
       step: (by: 1 | -1) => update({ quantity: Math.min(max, Math.max(1, latest.current.quantity + by)) }),
       selectPrescription: (id: string) => update({ selectedPrescription: id }),
       chooseAddress,

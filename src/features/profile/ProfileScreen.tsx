@@ -28,7 +28,7 @@ const footNote =
 /** The Profile tab: who is signed in, the cards of the account's settings, and sign-out. */
 export function ProfileScreen({ onSignOut }: { onSignOut: () => void }) {
   const { state, flows, screen, formSlot, formClosed, familySlot } = useProfileScreen();
-  const addresses = useAddressFlows();
+  const addresses = useAddressFlows(screen);
   const navigation = useNavigation();
   const { profile } = state;
   const cards = [
