@@ -116,3 +116,29 @@ test("the other form cannot be chosen while a submission runs, so its failure st
   await expect(applicationField(page, "Professional name")).toHaveValue("Sister Rekha");
   await expect(organization).not.toHaveClass(/segment-button-disabled/);
 });
+
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a label that takes two lines keeps what is typed clear of its last line", async ({ page }) => {
+    await reachScreen(page, screenNamed("applications, professional form and list"));
+    const license = "Professional registration / license number";
+    await applicationField(page, license).fill("MMC-2019-44817");
+    const fields = page.locator(".app-form ion-input");
+    const layout = await fields.evaluateAll((inputs) =>
+      inputs.map((input) => {
+        const label = input.querySelector(".label-text") as HTMLElement;
+        const native = input.querySelector("input") as HTMLInputElement;
+        const box = native.getBoundingClientRect();
+        // The toolkit centres the typed line in the input's box.
+        const fontSize = Number.parseFloat(getComputedStyle(native).fontSize);
+        const textTop = box.top + box.height / 2 - 0.6 * fontSize;
+        const labelBox = label.getBoundingClientRect();
+        return { label: label.textContent, height: labelBox.height, gap: textTop - labelBox.bottom };
+      }),
+    );
+    const oneLine = Math.min(...layout.map((field) => field.height));
+    expect(Math.round((layout.find((field) => field.label === license)?.height ?? 0) / oneLine)).toBe(2);
+    for (const field of layout) expect(field.gap, field.label ?? "").toBeGreaterThanOrEqual(6);
+  });
+});

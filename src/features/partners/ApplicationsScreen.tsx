@@ -17,6 +17,7 @@ import send from "@material-symbols/svg-400/outlined/send.svg?raw";
 import type { CSSProperties } from "react";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
+import { wrappingLabel } from "@/core/kit/wrapping-label";
 import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 import {
   type ApplicantKind,
@@ -47,7 +48,7 @@ export function ApplicationsScreen() {
       fill: "outline" as const,
       value: values[spec.key] ?? "",
       errorText: requiredText,
-      className: failing.includes(spec.key) ? "ion-invalid ion-touched" : undefined,
+      className: failing.includes(spec.key) ? `${wrappingLabel} ion-invalid ion-touched` : wrappingLabel,
     };
     const type = (text: string | null | undefined) =>
       dispatch({ type: "typed", key: spec.key, text: String(text ?? "") });
@@ -140,6 +141,7 @@ export function ApplicationsScreen() {
             )}
             {fieldsOf(state.kind).map(field)}
             <IonTextarea
+              className={wrappingLabel}
               label="Additional notes (optional)"
               labelPlacement="stacked"
               fill="outline"

@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonInput } from "@ionic/react";
 import { useState } from "react";
+import { wrappingLabel } from "@/core/kit/wrapping-label";
 import { DialogFrame, type DialogSlot } from "@/features/addresses";
 import type { FormAnswer, FormDialogData } from "./profile-forms";
 
@@ -35,7 +36,7 @@ function FormBody({ data, settle }: { data: FormDialogData; settle: (answer: For
         {form.fields.map((field) => (
           <IonInput
             key={field.key}
-            className="prof-field"
+            className={wrappingLabel}
             label={field.label}
             labelPlacement="stacked"
             fill="outline"
