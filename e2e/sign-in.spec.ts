@@ -72,6 +72,28 @@ test.describe("sign-in journeys on the sandbox", () => {
     });
   }
 
+  test("a sign-out in a tab left on an older session keeps the sign-in another tab made since", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInOnboardedPatient(page, request, "9000000108");
+    const stale = await context.newPage();
+    await stale.goto("/");
+    await expect(tabBar(stale)).toBeVisible();
+
+    await page.getByRole("button", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await expect(numberHeading(page)).toBeVisible();
+    await signInOnboardedPatient(page, request, "9000000109");
+
+    await stale.getByRole("button", { name: "Profile" }).click();
+    await stale.getByRole("button", { name: "Sign out" }).click();
+    await expect(numberHeading(stale)).toBeVisible();
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
   test("resend shows the development code, which signs in", async ({ page }) => {
     await page.goto("/");
     const first = await requestCodeOnScreen(page, "9000000103");

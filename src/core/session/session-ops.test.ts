@@ -244,10 +244,36 @@ describe("applySignIn", () => {
 describe("clearSession", () => {
   it("empties the session before a failing delete reaches the caller", async () => {
     const { session, store, memory } = setUp("unreachable");
-    session.update({ token: "t", patientId: "p", displayName: "n", onboardingCompleted: true });
+    session.update({ token: "tok-1", patientId: "p", displayName: "n", onboardingCompleted: true });
     memory.failing.add("remove");
     await expect(clearSession(session, store)).rejects.toThrow("secure store remove failed");
     expect(sessionFields(session)).toEqual(EMPTY);
+  });
+});
+
+describe("leaving a session whose stored token another tab has replaced", () => {
+  it.each<{ name: string; leave: (s: ReturnType<typeof setUp>) => Promise<void> }>([
+    {
+      name: "a sign-out",
+      leave: async ({ session, client, store, memory }) => {
+        await applySignIn(session, store, map('{"token":"tok-x","patient_id":"p"}'));
+        memory.entries.set("session_token", "tok-y");
+        await signOut(session, client, store);
+      },
+    },
+    {
+      name: "a start whose token is refused",
+      leave: async ({ session, client, store, memory }) => {
+        const restoring = restoreSession(session, client, store);
+        memory.entries.set("session_token", "tok-y");
+        await restoring;
+      },
+    },
+  ])("keeps the other tab's token after $name", async (leave) => {
+    const setup = setUp({ status: 401, body: "" });
+    await leave.leave(setup);
+    expect(sessionFields(setup.session)).toEqual(EMPTY);
+    expect(setup.memory.entries.get("session_token")).toBe("tok-y");
   });
 });
 

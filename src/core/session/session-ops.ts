@@ -61,10 +61,14 @@ export async function applySignIn(
   await store.writeToken(token);
 }
 
-/** Empties the session first, then deletes the stored token; a store failure reaches the caller. */
+/**
+ * Empties the session first, then deletes the stored token, unless the store now holds another
+ * sign-in's; a store failure reaches the caller.
+ */
 export async function clearSession(session: PatientSession, store: SessionStore): Promise<void> {
+  const { token } = session;
   session.update(signedOutFields);
-  await store.deleteToken();
+  await (token === null ? store.deleteToken() : store.deleteTokenOf(token));
 }
 
 /** The completion call's answer, copied into the session; a patient marked onboarded sees the shell. */

@@ -23,4 +23,14 @@ export class SessionStore {
   deleteToken(): Promise<void> {
     return this.store.remove(TOKEN_KEY);
   }
+
+  /**
+   * Deletes the entry only while it holds `token`. In a browser every tab of the app shares the
+   * store, so a tab leaving its own session must not take another tab's later sign-in with it. An
+   * entry that cannot be read is deleted.
+   */
+  async deleteTokenOf(token: string): Promise<void> {
+    const stored = await this.readToken().catch(() => token);
+    if (stored === token) await this.deleteToken();
+  }
 }
