@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
 import { holdBack } from "../test-support/hold-back";
-import { pasteInto } from "../test-support/paste";
+import { insertInto, pasteInto } from "../test-support/paste";
 import { reachScreen, screenNamed } from "../test-support/screens";
 import { tabBar } from "../test-support/shell/pages";
 import { onboarding, signInNewPatient } from "./support/sign-in";
@@ -349,15 +349,20 @@ test.describe("onboarding wizard on the sandbox", () => {
   });
 });
 
-test("a pasted +91 number in the emergency phone field keeps the contact's own ten digits", async ({
-  page,
-}) => {
-  await reachScreen(page, screenNamed("onboarding wizard, emergency contact step"));
-  const phone = page.getByLabel("Emergency Phone Line");
-  await phone.fill("");
-  await pasteInto(phone, "+91 91234-56789");
-  await expect(phone).toHaveValue("9123456789");
-});
+for (const [way, put] of [
+  ["pasted", pasteInto],
+  ["inserted in one go", insertInto],
+] as const) {
+  test(`a +91 number ${way} in the emergency phone field keeps the contact's own ten digits`, async ({
+    page,
+  }) => {
+    await reachScreen(page, screenNamed("onboarding wizard, emergency contact step"));
+    const phone = page.getByLabel("Emergency Phone Line");
+    await phone.fill("");
+    await put(phone, "+91 91234-56789");
+    await expect(phone).toHaveValue("9123456789");
+  });
+}
 
 for (const { row, label, limit } of [
   { row: "onboarding wizard, first step", label: "Full Name", limit: 120 },

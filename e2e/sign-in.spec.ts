@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdBack } from "../test-support/hold-back";
-import { pasteInto } from "../test-support/paste";
+import { insertInto, pasteInto } from "../test-support/paste";
 import { tabBar } from "../test-support/shell/pages";
 import {
   codeField,
@@ -180,10 +180,15 @@ test.describe("number screen", () => {
     { name: "ten digits that begin with 91", pasted: "9198765432", kept: "9198765432" },
     { name: "a longer run of digits", pasted: "98765432109999", kept: "9876543210" },
   ]) {
-    test(`pasting ${name} keeps the number's own ten digits`, async ({ page }) => {
-      await pasteInto(numberField(page), pasted);
-      await expect(numberField(page)).toHaveValue(kept);
-    });
+    for (const [way, put] of [
+      ["pasting", pasteInto],
+      ["inserting in one go", insertInto],
+    ] as const) {
+      test(`${way} ${name} keeps the number's own ten digits`, async ({ page }) => {
+        await put(numberField(page), pasted);
+        await expect(numberField(page)).toHaveValue(kept);
+      });
+    }
   }
 
   test("a digit typed inside a full number is refused, so the number stays the one typed", async ({

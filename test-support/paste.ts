@@ -11,3 +11,12 @@ export async function pasteInto(field: Locator, text: string): Promise<void> {
     );
   }, text);
 }
+
+/**
+ * Inserts `text` in one go with no paste event, as a keyboard's clipboard suggestion, autofill or a
+ * drop do.
+ */
+export async function insertInto(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.page().keyboard.insertText(text);
+}

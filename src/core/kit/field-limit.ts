@@ -5,9 +5,19 @@
  * leave someone else's number. Lengths count code points, so an emoji is one character.
  */
 export function limitedEdit(before: string, after: string, max: number): string {
+  if ([...after].length <= max) return after;
+  const { head, inserted, tail } = editParts(before, after);
+  const room = Math.max(0, max - head.length - tail.length);
+  return [...head, ...inserted.slice(0, room), ...tail].slice(0, max).join("");
+}
+
+/** An edit of `before` into `after`, in code points: what stayed at each end and what went in between. */
+export function editParts(
+  before: string,
+  after: string,
+): { head: string[]; inserted: string[]; tail: string[] } {
   const old = [...before];
   const next = [...after];
-  if (next.length <= max) return after;
   let prefix = 0;
   while (prefix < old.length && prefix < next.length && old[prefix] === next[prefix]) prefix += 1;
   let suffix = 0;
@@ -17,9 +27,11 @@ export function limitedEdit(before: string, after: string, max: number): string 
     old[old.length - 1 - suffix] === next[next.length - 1 - suffix]
   )
     suffix += 1;
-  const room = Math.max(0, max - prefix - suffix);
-  const inserted = next.slice(prefix, next.length - suffix).slice(0, room);
-  return [...next.slice(0, prefix), ...inserted, ...next.slice(next.length - suffix)].slice(0, max).join("");
+  return {
+    head: next.slice(0, prefix),
+    inserted: next.slice(prefix, next.length - suffix),
+    tail: next.slice(next.length - suffix),
+  };
 }
 
 /**

@@ -57,6 +57,25 @@ describe("filterNumberInput", () => {
     { name: "keeps ten digits of typed text", before: "", input: "+91 98765-43210 99", kept: "9198765432" },
     { name: "drops letters", before: "987", input: "98a76", kept: "9876" },
     {
+      name: "drops the +91 of a number inserted in one go",
+      before: "",
+      input: "+91 98765 43210",
+      kept: "9876543210",
+    },
+    {
+      name: "drops the trunk 0 of a number inserted in one go",
+      before: "",
+      input: "098765 43210",
+      kept: "9876543210",
+    },
+    { name: "keeps a 91 typed digit by digit", before: "9", input: "91", kept: "91" },
+    {
+      name: "drops the prefix of a number inserted after digits already there",
+      before: "98",
+      input: "98+91 98765 43210",
+      kept: "9898765432",
+    },
+    {
       name: "refuses a digit typed inside a full number",
       before: "9876543210",
       input: "98765143210",

@@ -1,5 +1,5 @@
 import { indianMobilePattern, invalidMobileText } from "@contract/sign-in";
-import { limitedEdit } from "./field-limit";
+import { editParts, limitedEdit } from "./field-limit";
 
 const mobilePattern = new RegExp(indianMobilePattern);
 
@@ -31,7 +31,14 @@ export function pastedNumberDigits(text: string): string {
   return digits;
 }
 
-/** What the number field keeps when its digits `before` are edited into `text`: digits only, at most ten. */
+/**
+ * What a mobile number field keeps when its digits `before` are edited into `text`: digits only, at
+ * most ten. Text that arrives in one go loses its prefix as a paste does: a keyboard's clipboard
+ * suggestion, autofill and a drop send no paste event, and would otherwise leave someone else's number.
+ */
 export function filterNumberInput(before: string, text: string): string {
-  return limitedEdit(before, text.replace(/[^0-9]/g, ""), 10);
+  const { head, inserted, tail } = editParts(before, text);
+  const added = inserted.join("");
+  const digits = inserted.length > 1 ? pastedNumberDigits(added) : added;
+  return limitedEdit(before, `${head.join("")}${digits}${tail.join("")}`.replace(/[^0-9]/g, ""), 10);
 }

@@ -65,8 +65,6 @@ export function EmergencyContactStep({ wizard }: { wizard: Wizard }) {
         iconColor="var(--hv-error)"
         prefix="+91"
         keyboard="phone"
-        maxLength={10}
-        digitsOnly
         error={state.phoneError}
         onChange={typePhone}
         trailing={

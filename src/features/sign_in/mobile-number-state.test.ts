@@ -27,9 +27,9 @@ describe("mobile number screen state", () => {
       message: null,
     },
     {
-      name: "pasted text is reduced to ten digits",
+      name: "a number inserted in one go keeps its ten digits without the +91",
       events: [{ type: "typed", text: "+91 98765-43210" }],
-      number: "9198765432",
+      number: "9876543210",
       message: null,
     },
     {

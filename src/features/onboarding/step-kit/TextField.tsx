@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useAnnouncement } from "@/core/kit/announcer";
 import { limitedEdit, showKeptText } from "@/core/kit/field-limit";
 import { Icon } from "@/core/kit/Icon";
+import { filterNumberInput } from "@/core/kit/indian-mobile";
 import { pasteNumber } from "@/core/kit/number-paste";
 
 export function FieldLabel({ text, tag, htmlFor }: { text: string; tag?: string; htmlFor?: string }) {
@@ -27,9 +28,9 @@ export interface OnboardingTextFieldProps {
   iconColor?: string;
   prefix?: string;
   trailing?: ReactNode;
+  /** "phone": a mobile number, kept as its ten digits. */
   keyboard?: "text" | "phone";
   maxLength?: number;
-  digitsOnly?: boolean;
   error?: string | null;
 }
 
@@ -46,12 +47,11 @@ export function OnboardingTextField({
   trailing,
   keyboard = "text",
   maxLength,
-  digitsOnly = false,
   error,
 }: OnboardingTextFieldProps) {
   const filter = (text: string) => {
-    const kept = digitsOnly ? text.replace(/[^0-9]/g, "") : text;
-    return maxLength === undefined ? kept : limitedEdit(value, kept, maxLength);
+    if (keyboard === "phone") return filterNumberInput(value, text);
+    return maxLength === undefined ? text : limitedEdit(value, text, maxLength);
   };
   const errorId = `${id}-error`;
   // The error appears under the field with no change of focus: a screen reader is told it too.
