@@ -33,6 +33,19 @@ async function fillDialog(page: Page, values: Record<string, string>): Promise<v
 }
 
 test.describe("the Profile tab", () => {
+  test("saves and shows an email whose domain is in Indian script as it was typed", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page, request, "7400000007");
+    await profileCard(page, "Personal details").click();
+    await fillDialog(page, { "Full name": "Priya Nair", Email: "priya@डाक.भारत" });
+    const saving = page.waitForRequest((sent) => sent.method() === "PUT");
+    await dialogTitled(page, "Personal details").getByRole("button", { name: "Save", exact: true }).click();
+    expect((await saving).postDataJSON()).toMatchObject({ email: "priya@डाक.भारत" });
+    await expect(profileCard(page, "Personal details")).toContainText("priya@डाक.भारत");
+  });
+
   test("edits the personal details, and a refused save keeps what was typed", async ({ page, request }) => {
     await openProfileTab(page, request, "7400000001");
     await expect(page.locator(".prof-phone")).toHaveText("7400000001");

@@ -40,7 +40,9 @@ function FormBody({ data, settle }: { data: FormDialogData; settle: (answer: For
             label={field.label}
             labelPlacement="stacked"
             fill="outline"
-            type={field.keyboard ?? "text"}
+            // The keyboard only: an "email" field would turn a domain in Indian script into its
+            // ASCII form, and the patient's text would not be what is saved and shown.
+            type="text"
             inputmode={field.keyboard ?? "text"}
             value={fields[field.key] ?? ""}
             onIonInput={(event) =>
