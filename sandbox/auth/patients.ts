@@ -31,9 +31,9 @@ export function createPatient(db: Database, phone: string, createdAt: string): P
   return created;
 }
 
-/** The newest patients first, for the console. */
-export function listPatients(db: Database, limit: number): PatientRow[] {
-  return db.prepare<[number], PatientRow>("SELECT * FROM patients ORDER BY id DESC LIMIT ?").all(limit);
+/** Every patient, newest first, for the console. */
+export function listPatients(db: Database): PatientRow[] {
+  return db.prepare<[], PatientRow>("SELECT * FROM patients ORDER BY id DESC").all();
 }
 
 /** False when there is no such patient. */

@@ -147,9 +147,9 @@ export interface ConsoleBookingRow {
 }
 
 /** Every booking, newest first, with its patient, for the staff console. */
-export function listAllBookings(db: Database, limit: number): ConsoleBookingRow[] {
+export function listAllBookings(db: Database): ConsoleBookingRow[] {
   return db
-    .prepare<[number], ConsoleBookingRow>(
+    .prepare<[], ConsoleBookingRow>(
       `SELECT b.id, b.patient_id, p.display_name AS patient_name, p.phone AS patient_phone, b.service_type, b.mode,
          b.status,
          TRIM(COALESCE(b.item_name, b.provider_name, '') ||
@@ -157,7 +157,7 @@ export function listAllBookings(db: Database, limit: number): ConsoleBookingRow[
          CASE WHEN b.address_label IS NULL THEN '' ELSE b.address_label || ': ' || COALESCE(b.address_text, '') END
            AS address,
          b.arrival_otp, b.created_at, b.scheduled_at
-       FROM bookings b JOIN patients p ON p.id = b.patient_id ORDER BY b.id DESC LIMIT ?`,
+       FROM bookings b JOIN patients p ON p.id = b.patient_id ORDER BY b.id DESC`,
     )
-    .all(limit);
+    .all();
 }

@@ -96,25 +96,22 @@ export function submitPartnerApplication(
 
 const applicant = `p.id AS patient_id, p.display_name AS patient_name, p.phone AS patient_phone`;
 
-export function listAllApplications(db: Database, limit: number) {
+export function listAllApplications(db: Database) {
   return {
     provider_applications: db
-      .prepare<[number], ProviderView & { patient_id: number; patient_name: string; patient_phone: string }>(
+      .prepare<[], ProviderView & { patient_id: number; patient_name: string; patient_phone: string }>(
         `SELECT a.id, a.requested_role, a.display_name, a.specialty, a.license_number, a.service_area,
            a.status, a.created_at, ${applicant}
-         FROM provider_applications a JOIN patients p ON p.id = a.patient_id ORDER BY a.id DESC LIMIT ?`,
+         FROM provider_applications a JOIN patients p ON p.id = a.patient_id ORDER BY a.id DESC`,
       )
-      .all(limit),
+      .all(),
     organization_applications: db
-      .prepare<
-        [number],
-        OrganizationView & { patient_id: number; patient_name: string; patient_phone: string }
-      >(
+      .prepare<[], OrganizationView & { patient_id: number; patient_name: string; patient_phone: string }>(
         `SELECT a.id, a.organization_type, a.display_name, a.legal_name, a.city, a.status, a.created_at,
            ${applicant}
-         FROM organization_applications a JOIN patients p ON p.id = a.patient_id ORDER BY a.id DESC LIMIT ?`,
+         FROM organization_applications a JOIN patients p ON p.id = a.patient_id ORDER BY a.id DESC`,
       )
-      .all(limit),
+      .all(),
   };
 }
 

@@ -460,11 +460,8 @@ const consoleSelect = `SELECT o.*, p.display_name AS patient_name, p.phone AS pa
   LEFT JOIN pharmacy_catalogue c ON c.medicine_id = o.medicine_id`;
 
 /** Every order, newest first, with its patient and what staff may do to it. */
-export function listAllOrders(db: Database, limit: number): ConsoleOrder[] {
-  return db
-    .prepare<[number], ConsoleOrderRow>(`${consoleSelect} ORDER BY o.id DESC LIMIT ?`)
-    .all(limit)
-    .map(consoleOrderView);
+export function listAllOrders(db: Database): ConsoleOrder[] {
+  return db.prepare<[], ConsoleOrderRow>(`${consoleSelect} ORDER BY o.id DESC`).all().map(consoleOrderView);
 }
 
 export function consoleOrder(db: Database, id: number): ConsoleOrder {

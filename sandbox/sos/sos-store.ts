@@ -26,10 +26,11 @@ export function recordSosRequest(db: Database, patientId: number, body: SosBody,
   };
 }
 
-export function listAllSosRequests(db: Database, limit: number) {
+/** Every SOS request, newest first, with its patient, for the console. */
+export function listAllSosRequests(db: Database) {
   return db
     .prepare<
-      [number],
+      [],
       {
         id: number;
         patient_id: number;
@@ -45,7 +46,7 @@ export function listAllSosRequests(db: Database, limit: number) {
     >(
       `SELECT s.id, s.patient_id, p.display_name AS patient_name, p.phone AS patient_phone, s.dispatch_type,
          s.latitude, s.longitude, s.notes, s.status, s.created_at
-       FROM sos_requests s JOIN patients p ON p.id = s.patient_id ORDER BY s.id DESC LIMIT ?`,
+       FROM sos_requests s JOIN patients p ON p.id = s.patient_id ORDER BY s.id DESC`,
     )
-    .all(limit);
+    .all();
 }

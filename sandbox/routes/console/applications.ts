@@ -10,7 +10,7 @@ import {
 
 export const consoleApplicationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get("/applications", { schema: { response: { 200: consoleApplicationsAnswer } } }, async () =>
-    listAllApplications(app.sandbox.db, 200),
+    listAllApplications(app.sandbox.db),
   );
 
   app.post(

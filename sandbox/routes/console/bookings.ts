@@ -4,6 +4,6 @@ import { consoleBookingsAnswer } from "../../schemas/care";
 
 export const consoleBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get("/bookings", { schema: { response: { 200: consoleBookingsAnswer } } }, async () => ({
-    items: listAllBookings(app.sandbox.db, 200),
+    items: listAllBookings(app.sandbox.db),
   }));
 };

@@ -15,7 +15,7 @@ export const consolePharmacyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { sandbox } = app;
 
   app.get("/pharmacy-orders", { schema: { response: { 200: consoleOrdersAnswer } } }, async () => ({
-    items: listAllOrders(sandbox.db, 200),
+    items: listAllOrders(sandbox.db),
   }));
 
   const step = (id: string, action: ConsoleAction, reason?: string) => {

@@ -45,7 +45,7 @@ export const consoleSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.get("/patients", { schema: { response: { 200: patientsAnswer } } }, async () => ({
-    items: listPatients(sandbox.db, 200).map(patientView),
+    items: listPatients(sandbox.db).map(patientView),
   }));
 
   app.post(

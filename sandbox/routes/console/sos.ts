@@ -4,6 +4,6 @@ import { listAllSosRequests } from "../../sos/sos-store";
 
 export const consoleSosRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get("/sos-requests", { schema: { response: { 200: consoleSosAnswer } } }, async () => ({
-    items: listAllSosRequests(app.sandbox.db, 200),
+    items: listAllSosRequests(app.sandbox.db),
   }));
 };
