@@ -201,8 +201,8 @@ test.describe("number screen", () => {
   });
 
   test("keeps only digits, at most ten, and the clear button empties the field", async ({ page }) => {
-    await numberField(page).fill("+91 98765-43210");
-    await expect(numberField(page)).toHaveValue("9198765432");
+    await numberField(page).fill("98765-43210 77");
+    await expect(numberField(page)).toHaveValue("9876543210");
     await page.getByRole("button", { name: "Clear number" }).click();
     await expect(numberField(page)).toHaveValue("");
     await expect(numberField(page)).toBeFocused();
