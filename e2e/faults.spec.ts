@@ -207,7 +207,11 @@ async function expectOutcome(page: Page, use: CallUse, hostile: Hostile): Promis
   } else if (hostile.outcome !== "accepted") {
     const shown = use.failureShown(page);
     if (use.failureText === "client error") await expect(shown).toContainText(hostile.outcome.fails);
-    else await expect(shown).toBeVisible();
+    else {
+      await expect(shown).toBeVisible();
+      // Silent means silent: no failure said anywhere else on the screen either.
+      await expect(page.getByRole("alert")).toHaveCount(0);
+    }
     if (use.kept) {
       const { field, value } = use.kept(page);
       await expect(field).toHaveValue(value);

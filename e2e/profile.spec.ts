@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
+import { backdropTakesTaps } from "../test-support/backdrop";
 import { holdBack } from "../test-support/hold-back";
 import { messageBar } from "../test-support/onboarding/pages";
 import { dialogTitled, field, profileCard, showProfile } from "../test-support/profile/pages";
@@ -19,14 +20,6 @@ async function openProfileTab(
   await tabBar(page).getByText("Profile", { exact: true }).click();
   await showProfile(page);
 }
-
-const backdropTakesTaps = (page: Page) =>
-  page.evaluate(() => {
-    const backdrop = document
-      .querySelector("ion-modal.show-modal")
-      ?.shadowRoot?.querySelector("ion-backdrop");
-    return backdrop !== undefined && backdrop !== null && getComputedStyle(backdrop).pointerEvents !== "none";
-  });
 
 async function fillDialog(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
@@ -105,7 +98,7 @@ test.describe("the Profile tab", () => {
       await profileCard(page, card).click();
       const dialog = dialogTitled(page, title);
       // The toolkit lets the backdrop take taps a moment after its opening animation has ended.
-      await expect.poll(() => backdropTakesTaps(page)).toBe(true);
+      await expect.poll(() => backdropTakesTaps(page.locator("ion-modal.show-modal").first())).toBe(true);
       await page.touchscreen.tap(8, 8);
       await expect(dialog).toBeHidden();
     }

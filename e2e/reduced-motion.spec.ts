@@ -83,10 +83,18 @@ for (const reduced of [true, false]) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await expect(card).toHaveAttribute("data-pressed", "true");
-      const transform = await card.evaluate((el) => getComputedStyle(el).transform);
+      // Read once the shrink has run: a card at rest computes scale(1) too, which is not "none".
+      await settleAnimations(page);
+      const { transform, scale } = await card.evaluate((el) => ({
+        transform: getComputedStyle(el).transform,
+        scale: getComputedStyle(el).getPropertyValue("--press-scale"),
+      }));
       await page.mouse.up();
       if (reduced) expect(transform).toBe("none");
-      else expect(transform).not.toBe("none");
+      else {
+        expect(Number(scale)).toBeLessThan(1);
+        expect(transform).toBe(`matrix(${scale}, 0, 0, ${scale}, 0, 0)`);
+      }
     });
   });
 }

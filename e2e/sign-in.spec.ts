@@ -555,6 +555,8 @@ test.describe("session gate", () => {
       await page.reload();
       await expect(numberHeading(page)).toBeVisible();
       await expect(page.getByRole("alert")).toHaveCount(0);
+      // The number screen's own line, where a failure would show, holds its hint.
+      await expect(page.locator("#number-message")).toHaveText("Stored only after verification");
       // The token was deleted: the next start asks nobody.
       let asked = 0;
       await page.route("**/api/v1/auth/me", (route) => {

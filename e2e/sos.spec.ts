@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settleAnimations } from "../test-support/animations";
+import { backdropTakesTaps } from "../test-support/backdrop";
 import { reachScreen, screenNamed } from "../test-support/screens";
 import { tabBar } from "../test-support/shell/pages";
 import {
@@ -84,7 +86,8 @@ test.describe("the SOS request", () => {
       status: "recorded",
     });
 
-    // Only its own button closes it: a tap beside it changes nothing.
+    // Only its own button closes it: a tap beside it, once its backdrop would take one, changes nothing.
+    await expect.poll(() => backdropTakesTaps(result(page))).toBe(true);
     await page.mouse.click(8, 8);
     await expect(result(page)).toBeVisible();
     await result(page).getByRole("button", { name: "Close" }).click();
@@ -161,6 +164,14 @@ test.describe("the SOS sheet", () => {
     await signInOnboardedPatient(page, request, "7300000003");
     await showSos(page);
     await expect.poll(() => share(page)).toBeCloseTo(0.5, 2);
+    // A sheet on its way out still reads as visible: count every start of a dismissal instead.
+    await sosSheet(page).evaluate((sheet) => {
+      const seen = window as unknown as { sheetDismissals: number };
+      seen.sheetDismissals = 0;
+      sheet.addEventListener("ionModalWillDismiss", () => {
+        seen.sheetDismissals += 1;
+      });
+    });
 
     // Every point stays on screen; the expected shares are the screen's 915 px rows.
     const cases = [
@@ -184,6 +195,10 @@ test.describe("the SOS sheet", () => {
       expect(halfway, `${step.name}: halfway`).toBeCloseTo(step.halfway, 2);
       expect(after, `${step.name}: after`).toBeCloseTo(step.after, 2);
     }
+    await settleAnimations(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { sheetDismissals: number }).sheetDismissals),
+    ).toBe(0);
     await expect(sosSheet(page)).toBeVisible();
 
     // The scrim above the sheet still takes a tap, which closes it.

@@ -20,7 +20,7 @@ const refresh: CallUse = {
 const silently = (call: CallUse["call"]): CallUse => ({
   call,
   provoke: "on open",
-  failureShown: callStatus,
+  failureShown: (page) => callStatus(page).filter({ hasText: "Establishing connection…" }),
   failureText: "silent",
 });
 
