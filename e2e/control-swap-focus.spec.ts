@@ -26,6 +26,22 @@ test("the pharmacy's search: its spinner holds the focus while it runs and the b
   await expect(search).toBeFocused();
 });
 
+test("the doctor's available times: the spinner holds the focus while Refresh runs and Refresh has it back", async ({
+  page,
+}) => {
+  await reachScreen(page, screenNamed("doctor profile, video"));
+  const answer = holdBack();
+  await page.route("**/api/v1/providers/201/slots*", async (route) => {
+    await answer.held;
+    await route.fallback();
+  });
+  const refresh = page.getByRole("button", { name: "Refresh", exact: true });
+  await refresh.press("Enter");
+  await expect(page.getByLabel("Loading available times", { exact: true })).toBeFocused();
+  answer.release();
+  await expect(refresh).toBeFocused();
+});
+
 // The location's fix comes at once here: only the end is checked.
 for (const { name, row, button } of [
   { name: "the pharmacy's location", row: "pharmacy, stores near the patient", button: "Refresh location" },

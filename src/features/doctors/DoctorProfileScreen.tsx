@@ -11,6 +11,7 @@ import { Icon } from "@/core/kit/Icon";
 import { asText } from "@/core/kit/json-readers";
 import { MessageCard } from "@/core/kit/MessageCard";
 import { NoticeBox } from "@/core/kit/NoticeBox";
+import { useFocusAcrossSwap } from "@/core/kit/use-focus-after-switch";
 import { PushedPageHeader } from "@/core/navigation/PushedPageHeader";
 import { AppointmentResultDialog } from "./AppointmentResultDialog";
 import { InitialsBadge, MetaChips, modeIcon } from "./DoctorBits";
@@ -60,6 +61,8 @@ function Section({ title, action, children }: { title: string; action?: ReactNod
 export function DoctorProfileScreen({ doctor }: { doctor: JsonMap }) {
   const profile = useDoctorProfile(doctor);
   const { state } = profile;
+  // Refresh and the spinner take each other's place: the one shown keeps the patient's focus.
+  const refreshButton = useFocusAcrossSwap(state.slotsLoading);
   const name = doctorName(doctor);
   const qualifications = qualificationsText(doctor);
   const languages = languagesLine(doctor);
@@ -126,7 +129,12 @@ export function DoctorProfileScreen({ doctor }: { doctor: JsonMap }) {
             title="Available times"
             action={
               !state.slotsLoading && (
-                <IonButton fill="clear" className="doctor-refresh" onClick={profile.reloadSlots}>
+                <IonButton
+                  ref={refreshButton}
+                  fill="clear"
+                  className="doctor-refresh"
+                  onClick={profile.reloadSlots}
+                >
                   <Icon svg={refreshIcon} size={18} />
                   Refresh
                 </IonButton>
@@ -135,7 +143,7 @@ export function DoctorProfileScreen({ doctor }: { doctor: JsonMap }) {
           >
             {state.slotsLoading ? (
               <div className="doctor-slots-loading">
-                <IonSpinner name="circular" aria-label="Loading available times" />
+                <IonSpinner ref={refreshButton} name="circular" aria-label="Loading available times" />
               </div>
             ) : state.slotsError !== null ? (
               <ErrorPanel text={state.slotsError} onRetry={profile.reloadSlots} />
