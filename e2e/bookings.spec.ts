@@ -59,6 +59,22 @@ test.describe("bookings list", () => {
     await expect.poll(() => count(backend, "GET bookings")).toBe(loads + 1);
   });
 
+  test("a cancellation confirmed by keyboard leaves the focus on the card's own action, not the page", async ({
+    page,
+  }) => {
+    const backend = await fixedBackend(page);
+    await openBookings(page);
+    backend.answer(
+      "GET bookings",
+      json({ items: [nurseEnRoute, { ...videoVisit, status: "cancelled" }, labAtCentre, transportDone] }),
+    );
+    const video = bookingCards(page).nth(1);
+    await video.getByRole("button", { name: "Cancel" }).press("Enter");
+    await cancelDialog(page).getByRole("button", { name: "Cancel booking" }).press("Enter");
+    await expect(video.getByRole("button", { name: "Cancel" })).toBeHidden();
+    await expect(video.getByRole("button", { name: "Video visit" })).toBeFocused();
+  });
+
   test("a refused cancel shows its reason and leaves the list as it was", async ({ page }) => {
     const backend = await fixedBackend(page);
     await openBookings(page);

@@ -5,10 +5,12 @@ import medication from "@material-symbols/svg-400/outlined/medication.svg?raw";
 import crosshair from "@material-symbols/svg-400/outlined/my_location.svg?raw";
 import refreshIcon from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import videocam from "@material-symbols/svg-400/outlined/videocam.svg?raw";
+import { useRef } from "react";
 import type { JsonMap } from "@/core/api/json";
 import { Icon } from "@/core/kit/Icon";
 import { MessageCard } from "@/core/kit/MessageCard";
 import { PullToRefresh } from "@/core/kit/PullToRefresh";
+import { useFocusAfterSwitch } from "@/core/kit/use-focus-after-switch";
 import { useNavigation } from "@/core/navigation/navigation";
 import { BookingTrackingScreen } from "@/features/tracking";
 import { AppointmentDetailScreen } from "@/features/video";
@@ -93,6 +95,10 @@ interface BookingCardProps {
 
 function BookingCard({ booking, onOpen, onCancel }: BookingCardProps) {
   const card = bookingCard(booking);
+  // Cancel goes once the booking can no longer be cancelled: the card's first action takes the
+  // focus it had, instead of the page.
+  const actions = useRef<HTMLDivElement>(null);
+  useFocusAfterSwitch(card.cancellable, () => actions.current?.querySelector<HTMLElement>("ion-button"));
   return (
     <article className="booking-card">
       <div className="booking-card-top">
@@ -104,7 +110,7 @@ function BookingCard({ booking, onOpen, onCancel }: BookingCardProps) {
       </div>
       <p className="booking-line">{card.providerLine}</p>
       {card.scheduledLine !== null && <p className="booking-line">{card.scheduledLine}</p>}
-      <div className="booking-actions">
+      <div ref={actions} className="booking-actions">
         {card.opens === "appointment" ? (
           <IonButton fill="outline" className="booking-action" onClick={() => onOpen("appointment")}>
             <Icon svg={videocam} size={20} />
