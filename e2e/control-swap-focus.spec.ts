@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { settleAnimations } from "../test-support/animations";
 import { holdBack } from "../test-support/hold-back";
 import { searchField } from "../test-support/pharmacy/pages";
 import { reachScreen, screenNamed } from "../test-support/screens";
@@ -30,6 +31,8 @@ test("the doctor's available times: the spinner holds the focus while Refresh ru
   page,
 }) => {
   await reachScreen(page, screenNamed("doctor profile, video"));
+  // The push hands the focus to the page's header once its transition ends: that comes first.
+  await settleAnimations(page);
   const answer = holdBack();
   await page.route("**/api/v1/providers/201/slots*", async (route) => {
     await answer.held;
