@@ -29,6 +29,21 @@ async function latestSosRequest(page: Page) {
 
 const result = (page: Page) => page.locator("ion-modal.addr-dialog", { hasText: "SOS Request Recorded" });
 
+test("by keyboard, Close on the recorded request gives the focus back to the SOS button that opened the sheet", async ({
+  page,
+}) => {
+  await allowLocation(page);
+  await reachScreen(page, screenNamed("shell, Home tab"));
+  const pill = page.locator(".home-sos-pill");
+  await pill.press("Enter");
+  await sosSheet(page).locator("button.sos-card", { hasText: "Book Ambulance" }).press("Enter");
+  await expect(locationCard(page)).toBeVisible();
+  await recordButton(page).press("Enter");
+  await result(page).getByRole("button", { name: "Close" }).press("Enter");
+  await expect(sosSheet(page)).toBeHidden();
+  await expect(pill).toBeFocused();
+});
+
 test.describe("the SOS request", () => {
   test("going back to triage, the map keeps the title of the card it was opened for until it is gone", async ({
     page,

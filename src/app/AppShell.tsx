@@ -53,6 +53,8 @@ function ShellTabs() {
   const shell = useContext(ShellContext);
   const navigation = useNavigation();
   const [sosOpen, setSosOpen] = useState(false);
+  // What opened the sheet, which has the focus back when it closes.
+  const sosOpener = useRef<Element | null>(null);
   // The home comes first: the other tabs and the SOS sheet are created once it has been drawn and
   // the browser is idle, or as soon as the patient asks for one of them.
   const homeDrawn = shell !== null && !shell.state.loadingServices;
@@ -81,7 +83,10 @@ function ShellTabs() {
                   <AllServicesScreen services={state.services} onOpenService={openService} />
                 ))
               }
-              onOpenSos={() => setSosOpen(true)}
+              onOpenSos={() => {
+                sosOpener.current = document.activeElement;
+                setSosOpen(true);
+              }}
               onOpenProfile={() => selectTab(profileTab)}
               onRefresh={shell.refreshServices}
             />
@@ -113,7 +118,7 @@ function ShellTabs() {
           <ShellTabBar selected={state.selectedTab} onSelect={selectTab} />
           {sosMounted && (
             <Suspense fallback={null}>
-              <SosSheet open={sosOpen} onClose={() => setSosOpen(false)} />
+              <SosSheet open={sosOpen} opener={sosOpener} onClose={() => setSosOpen(false)} />
             </Suspense>
           )}
         </>

@@ -31,6 +31,26 @@ function focusOn(target: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+const overlays = "ion-modal, ion-alert, ion-popover, ion-action-sheet";
+
+/**
+ * Once every overlay has gone, gives the focus back to the control that opened the first if it was
+ * lost. The toolkit does so itself for one overlay, but of two closing together (the SOS result and
+ * its sheet) the one that ends last hands the focus into the other, which has gone.
+ */
+export function focusBackAfter(opener: Element | null, framesLeft = 60): void {
+  requestAnimationFrame(() => {
+    const stillThere = [...document.querySelectorAll(overlays)].some(
+      (overlay) => !overlay.classList.contains("overlay-hidden"),
+    );
+    if (stillThere) {
+      if (framesLeft > 0) focusBackAfter(opener, framesLeft - 1);
+      return;
+    }
+    if (focusWasLost() && opener instanceof HTMLElement && opener.isConnected) focusOn(opener);
+  });
+}
+
 /** After the key changes (not on the first render), focuses the target if the focus has gone. */
 export function useFocusAfterSwitch(key: unknown, target: () => HTMLElement | null | undefined): void {
   const shown = useRef(key);

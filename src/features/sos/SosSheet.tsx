@@ -1,6 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
 import { useAnnouncement } from "@/core/kit/announcer";
+import { focusBackAfter } from "@/core/kit/use-focus-after-switch";
 import { useBackHandler } from "@/core/navigation/back-handlers";
 import { SosResultDialog } from "./SosResultDialog";
 import { SosScreen } from "./SosScreen";
@@ -12,7 +13,16 @@ import "./sos.css";
  * The SOS screen as a modal bottom sheet: a full-screen overlay whose scrim shows around a panel
  * that opens at half the screen and is dragged by its top between half and 90 %.
  */
-export function SosSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function SosSheet({
+  open,
+  opener,
+  onClose,
+}: {
+  open: boolean;
+  /** What opened the sheet: it has the focus back when the sheet closes. */
+  opener: RefObject<Element | null>;
+  onClose: () => void;
+}) {
   // The result dialog sits beside the sheet, not inside it: the toolkit does not show a dialog
   // nested in an open sheet.
   const [result, setResult] = useState<string | null>(null);
@@ -22,7 +32,15 @@ export function SosSheet({ open, onClose }: { open: boolean; onClose: () => void
   useBackHandler(onClose, open);
   return (
     <>
-      <IonModal isOpen={open} onDidDismiss={onClose} className="sos-sheet" aria-label="Emergency SOS">
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => {
+          onClose();
+          focusBackAfter(opener.current);
+        }}
+        className="sos-sheet"
+        aria-label="Emergency SOS"
+      >
         <SosPanel onClose={onClose} onRecorded={setResult} />
       </IonModal>
       <SosResultDialog
