@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { settleAnimations } from "../test-support/animations";
 import { holdBack } from "../test-support/hold-back";
 import { searchField } from "../test-support/pharmacy/pages";
@@ -9,41 +9,55 @@ import { allowLocation } from "../test-support/sos/pages";
 // spinner holds it meanwhile and the button has it back after, so a screen reader or a keyboard
 // carries on from the control it pressed instead of from the top of the page.
 
-test("the pharmacy's search: its spinner holds the focus while it runs and the button has it back", async ({
-  page,
-}) => {
-  await allowLocation(page);
-  await reachScreen(page, screenNamed("pharmacy, a store's stock"));
-  await searchField(page).fill("dolo");
-  const answer = holdBack();
-  await page.route("**/api/v1/pharmacies/701/medicines*", async (route) => {
-    await answer.held;
-    await route.fallback();
-  });
-  const search = page.getByRole("button", { name: "Search", exact: true });
-  await search.press("Enter");
-  await expect(page.getByLabel("Searching", { exact: true })).toBeFocused();
-  answer.release();
-  await expect(search).toBeFocused();
-});
+const swaps: {
+  name: string;
+  /** Reaches the screen, ready for the press. */
+  reach: (page: Page) => Promise<void>;
+  held: string;
+  button: string;
+  spinner: string;
+}[] = [
+  {
+    name: "the pharmacy's search",
+    reach: async (page) => {
+      await allowLocation(page);
+      await reachScreen(page, screenNamed("pharmacy, a store's stock"));
+      await searchField(page).fill("dolo");
+    },
+    held: "**/api/v1/pharmacies/701/medicines*",
+    button: "Search",
+    spinner: "Searching",
+  },
+  {
+    name: "the doctor's available times",
+    reach: async (page) => {
+      await reachScreen(page, screenNamed("doctor profile, video"));
+      // The push hands the focus to the page's header once its transition ends: that comes first.
+      await settleAnimations(page);
+    },
+    held: "**/api/v1/providers/201/slots*",
+    button: "Refresh",
+    spinner: "Loading available times",
+  },
+];
 
-test("the doctor's available times: the spinner holds the focus while Refresh runs and Refresh has it back", async ({
-  page,
-}) => {
-  await reachScreen(page, screenNamed("doctor profile, video"));
-  // The push hands the focus to the page's header once its transition ends: that comes first.
-  await settleAnimations(page);
-  const answer = holdBack();
-  await page.route("**/api/v1/providers/201/slots*", async (route) => {
-    await answer.held;
-    await route.fallback();
+for (const swap of swaps) {
+  test(`${swap.name}: the spinner holds the focus while ${swap.button} runs and ${swap.button} has it back`, async ({
+    page,
+  }) => {
+    await swap.reach(page);
+    const answer = holdBack();
+    await page.route(swap.held, async (route) => {
+      await answer.held;
+      await route.fallback();
+    });
+    const button = page.getByRole("button", { name: swap.button, exact: true });
+    await button.press("Enter");
+    await expect(page.getByLabel(swap.spinner, { exact: true })).toBeFocused();
+    answer.release();
+    await expect(button).toBeFocused();
   });
-  const refresh = page.getByRole("button", { name: "Refresh", exact: true });
-  await refresh.press("Enter");
-  await expect(page.getByLabel("Loading available times", { exact: true })).toBeFocused();
-  answer.release();
-  await expect(refresh).toBeFocused();
-});
+}
 
 // The location's fix comes at once here: only the end is checked.
 for (const { name, row, button } of [
