@@ -449,3 +449,21 @@ test("the footer note's lock opens its first line, also where the note wraps", a
   expect(lock.bottom).toBeGreaterThan(firstLetter.top);
   expect(lock.left).toBeLessThanOrEqual(firstLetter.left);
 });
+
+for (const locale of ["bn-IN", "ur-IN", "hi-IN"]) {
+  test.describe(`on a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test("the birth date's calendar names its month and writes its days in English, as the app does", async ({
+      page,
+    }) => {
+      // The fixed answers' patient was born on 5 March 1990, a Monday.
+      await reachScreen(page, screenNamed("onboarding wizard, date of birth picker"));
+      const calendar = page.locator("ion-datetime");
+      await expect(calendar.locator(".calendar-month-year-toggle")).toContainText("March 1990");
+      const chosen = calendar.locator(".calendar-day-active");
+      await expect(chosen).toHaveText("5");
+      await expect(chosen).toHaveAttribute("aria-label", /^Monday, March 5/);
+    });
+  });
+}

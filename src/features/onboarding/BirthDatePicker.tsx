@@ -51,6 +51,10 @@ export function BirthDatePicker({
         <IonDatetime
           ref={datetime}
           presentation="date"
+          // The app speaks English: left to the phone, the calendar would name its months and
+          // write its days in the phone's language and digits, under a page a screen reader reads
+          // as English.
+          locale="en-US"
           min={isoDateText(range.first)}
           max={isoDateText(range.last)}
           value={isoDateText(range.initial)}
